@@ -3,7 +3,7 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "test-results/", "coverage/"] },
+  { ignores: ["dist/", "dist-e2e/", "node_modules/", "test-results/", "coverage/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,80 @@
+import type { Renderer, Scene } from "../Director";
+import { Mat23 } from "../math";
+import type { Node } from "../Node";
+import type { Renderable, RenderContext } from "../render";
+
+const ROOT = new Mat23();
+
+/** Draws the scene graph onto a 2D canvas: one full redraw a frame, in draw order. */
+export class CanvasRenderer implements Renderer, RenderContext {
+  readonly ctx: CanvasRenderingContext2D;
+  pixelScale = 1;
+  /** Colour behind everything. */
+  background = "#2b2118";
+  private heightPx = 0;
+  private font = "";
+
+  constructor(private readonly canvas: HTMLCanvasElement) {
+    const ctx = canvas.getContext("2d", { alpha: false });
+    if (!ctx) throw new Error("this browser gives no 2D canvas");
+    this.ctx = ctx;
+    this.heightPx = canvas.height;
+  }
+
+  /** Sizes the backing store to the CSS size times the device pixel ratio, for crisp drawing. */
+  resize(cssWidth: number, cssHeight: number, dpr: number, designScale: number): void {
+    this.canvas.width = Math.max(1, Math.round(cssWidth * dpr));
+    this.canvas.height = Math.max(1, Math.round(cssHeight * dpr));
+    this.heightPx = this.canvas.height;
+    this.pixelScale = designScale * dpr;
+    this.ctx.imageSmoothingQuality = "medium";
+    this.font = "";
+  }
+
+  setFont(css: string): void {
+    if (css !== this.font) {
+      this.font = css;
+      this.ctx.font = css;
+    }
+  }
+
+  render(scene: Scene | null): void {
+    const ctx = this.ctx;
+    this.font = "";
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    if (scene) this.walk(scene, ROOT, 1);
+  }
+
+  clear(): void {
+    this.render(null);
+  }
+
+  useNode(node: Node): void {
+    const m = node._worldMatrix;
+    const k = this.pixelScale;
+    this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx, this.heightPx - k * m.ty);
+    this.ctx.globalAlpha = node._worldAlpha;
+  }
+
+  private walk(node: Node, parent: Mat23, parentAlpha: number): void {
+    if (!node.active) return;
+    const alpha = (parentAlpha * node.opacity) / 255;
+    if (alpha <= 0) return;
+    node._worldMatrix.setFromParent(parent, node.x, node.y, node.angle, node.scaleX, node.scaleY);
+    node._worldAlpha = alpha;
+    const renderers = node._renderers;
+    for (let i = 0; i < renderers.length; i++) {
+      const r = renderers[i];
+      if (r.enabledInHierarchy) (r as unknown as Renderable).render(this);
+    }
+    const order = node.drawOrder;
+    for (let i = 0; i < order.length; i++) this.walk(order[i], node._worldMatrix, alpha);
+    for (let i = renderers.length - 1; i >= 0; i--) {
+      const r = renderers[i] as unknown as Renderable;
+      if (renderers[i].enabledInHierarchy && r.postRender) r.postRender(this);
+    }
+  }
+}

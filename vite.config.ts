@@ -1,0 +1,100 @@
+import { cpSync, existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { extname, join, relative, resolve, sep } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+const ROOT = import.meta.dirname;
+const RESOURCES = resolve(ROOT, "resources");
+const INDEX_ID = "virtual:resource-index";
+
+const MIME: Record<string, string> = {
+  ".json": "application/json; charset=utf-8",
+  ".csv": "text/csv; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".wav": "audio/wav",
+};
+
+function listResources(): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    if (!existsSync(d)) return;
+    for (const name of readdirSync(d)) {
+      const full = join(d, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else out.push(relative(RESOURCES, full).split(sep).join("/"));
+    }
+  };
+  walk(RESOURCES);
+  return out.sort();
+}
+
+/** Serves resources/ as it is, copies it into the build, and lists its files for the loader. */
+function gameResources(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "game-resources",
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    resolveId(id) {
+      return id === INDEX_ID ? "\0" + INDEX_ID : null;
+    },
+    load(id) {
+      return id === "\0" + INDEX_ID ? `export default ${JSON.stringify(listResources())};` : null;
+    },
+    configureServer(server) {
+      server.watcher.add(RESOURCES);
+      const refresh = (file: string) => {
+        if (!file.startsWith(RESOURCES)) return;
+        const mod = server.moduleGraph.getModuleById("\0" + INDEX_ID);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+      };
+      server.watcher.on("add", refresh);
+      server.watcher.on("unlink", refresh);
+      server.middlewares.use("/resources", (req, res, next) => {
+        const url = decodeURIComponent((req.url ?? "/").split("?")[0]);
+        const file = resolve(RESOURCES, "." + url);
+        if (
+          !file.startsWith(RESOURCES + sep) ||
+          !existsSync(file) ||
+          statSync(file).isDirectory()
+        ) {
+          next();
+          return;
+        }
+        res.setHeader("Content-Type", MIME[extname(file)] ?? "application/octet-stream");
+        res.end(readFileSync(file));
+      });
+    },
+    closeBundle() {
+      if (existsSync(RESOURCES)) cpSync(RESOURCES, join(outDir, "resources"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const input: Record<string, string> = { main: resolve(ROOT, "index.html") };
+  // The browser tests and benchmarks also build pages that exercise the engine on its own.
+  if (mode === "e2e") {
+    input.fixture = resolve(ROOT, "test/e2e/fixture/index.html");
+    input.bench = resolve(ROOT, "bench/page/index.html");
+  }
+  return {
+    base: "./",
+    publicDir: false,
+    plugins: [gameResources()],
+    server: { host: "127.0.0.1", port: 5173 },
+    preview: { host: "127.0.0.1" },
+    build: {
+      outDir: mode === "e2e" ? "dist-e2e" : "dist",
+      emptyOutDir: true,
+      target: "es2022",
+      rollupOptions: { input },
+    },
+  };
+});
