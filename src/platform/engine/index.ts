@@ -17,3 +17,4 @@ export * from "./find";
 export * from "./Canvas";
 export * from "./Sprite";
 export * from "./Label";
+export * from "./audio/AudioEngine";
