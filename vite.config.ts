@@ -82,6 +82,7 @@ export default defineConfig(({ mode }) => {
   // The browser tests and benchmarks also build pages that exercise the engine on its own.
   if (mode === "e2e") {
     input.fixture = resolve(ROOT, "test/e2e/fixture/index.html");
+    input.components = resolve(ROOT, "test/e2e/components/index.html");
     input.bench = resolve(ROOT, "bench/page/index.html");
   }
   return {

@@ -157,3 +157,32 @@ export function touchCandidates(root: Node): Node[] {
   visit(root);
   return out;
 }
+
+/** The four touch phases of one listener; a missing end handler leaves cancels unheard. */
+export interface TouchHandlers {
+  start(e: EventTouch): void;
+  move(e: EventTouch): void;
+  end(e: EventTouch): void;
+  cancel?(e: EventTouch): void;
+}
+
+const PHASES = [
+  [NodeEventType.TOUCH_START, "start"],
+  [NodeEventType.TOUCH_MOVE, "move"],
+  [NodeEventType.TOUCH_END, "end"],
+  [NodeEventType.TOUCH_CANCEL, "cancel"],
+] as const;
+
+/** Listens to a node's touches with one owner's handlers (a cancel goes to `end` unless given). */
+export function listenTouches(node: Node, owner: object, h: TouchHandlers, capture = false): void {
+  for (const [type, key] of PHASES) node.on(type, h[key] ?? h.end, owner, capture);
+}
+
+export function unlistenTouches(
+  node: Node,
+  owner: object,
+  h: TouchHandlers,
+  capture = false,
+): void {
+  for (const [type, key] of PHASES) node.off(type, h[key] ?? h.end, owner, capture);
+}

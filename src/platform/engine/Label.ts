@@ -54,7 +54,9 @@ export function wrapLine(text: string, maxWidth: number, font: FontSpec): string
 
 /**
  * A text drawn in the node's colour, laid out in the node's rectangle. With `Overflow.NONE`
- * the node takes the measured size of the text.
+ * the node takes the measured size of the text at once; switching to another mode gives the
+ * node back the size it was given before, so a node may be sized before or after its label
+ * is set up. Fixed-size modes lay the text out again whenever the node's size changes.
  */
 export class Label extends Component {
   private _string = "";
@@ -73,6 +75,19 @@ export class Label extends Component {
   private drawSize = 40;
   private dirty = true;
   private css = "";
+  /** The node size the text was last laid out in (fixed-size modes lay out again when it changes). */
+  private laidW = -1;
+  private laidH = -1;
+  /** The size the text gave the node with NONE, and the size someone else gave it before. */
+  private autoW = NaN;
+  private autoH = NaN;
+  private givenW = 0;
+  private givenH = 0;
+  // Styles built once per change of colour, not per frame.
+  private fillCss = "";
+  private fillKey = -1;
+  private outlineCss = "";
+  private outlineKey = -1;
 
   get string(): string {
     return this._string;
@@ -133,6 +148,18 @@ export class Label extends Component {
     return this._overflow;
   }
   set overflow(v: Overflow) {
+    const n = this.node;
+    // Leaving NONE gives back the size the node had before the text resized it, so that the
+    // order in which a node is sized and its label set up does not matter.
+    if (
+      this._overflow === Overflow.NONE &&
+      v !== Overflow.NONE &&
+      n &&
+      n.width === this.autoW &&
+      n.height === this.autoH
+    ) {
+      n.setContentSize(this.givenW, this.givenH);
+    }
     this._overflow = v;
     this.markDirty();
   }
@@ -149,6 +176,12 @@ export class Label extends Component {
   set outlineWidth(v: number) {
     this._outlineWidth = Math.max(0, v);
     this.markDirty();
+  }
+
+  /** The font size the text is drawn at: the font size, or less where SHRINK made it fit. */
+  get actualFontSize(): number {
+    this.layout();
+    return this.drawSize;
   }
 
   /** The laid-out lines (after wrapping). */
@@ -197,11 +230,18 @@ export class Label extends Component {
   }
 
   private layout(): void {
-    if (!this.dirty || !this.node) return;
+    const node = this.node;
+    if (!node) return;
+    if (
+      !this.dirty &&
+      (this._overflow === Overflow.NONE ||
+        (node.width === this.laidW && node.height === this.laidH))
+    ) {
+      return;
+    }
     this.dirty = false;
     this.css = "";
     const paragraphs = this._string.split("\n");
-    const node = this.node;
     this.drawSize = this._fontSize;
     const wrapWidth = this._overflow !== Overflow.NONE && this._wrap ? node.width : 0;
     const lay = (size: number) =>
@@ -210,26 +250,31 @@ export class Label extends Component {
     const widest = (size: number, ls: string[]) =>
       ls.reduce((m, l) => Math.max(m, measureText(l, this.font(size))), 0);
     if (this._overflow === Overflow.NONE) {
-      node.setContentSize(widest(this._fontSize, this.lines), this.lines.length * this.lineHeight);
+      if (node.width !== this.autoW || node.height !== this.autoH) {
+        this.givenW = node.width;
+        this.givenH = node.height;
+      }
+      this.autoW = widest(this._fontSize, this.lines);
+      this.autoH = this.lines.length * this.lineHeight;
+      node.setContentSize(this.autoW, this.autoH);
     } else if (this._overflow === Overflow.RESIZE_HEIGHT) {
       node.setContentSize(node.width, this.lines.length * this.lineHeight);
     } else if (this._overflow === Overflow.SHRINK) {
+      // Shrinks one point at a time, never below 4, never above the font size.
       let size = this._fontSize;
-      const ratio = () => size / this._fontSize;
-      while (size > 4) {
-        const ls = lay(size);
-        const fits =
-          ls.length * this.lineHeight * ratio() <= node.height + 0.01 &&
-          widest(size, ls) <= node.width + 0.01;
-        if (fits) {
-          this.lines = ls;
-          break;
-        }
-        size -= 1;
-        this.lines = lay(size);
+      let ls = this.lines;
+      const fits = () =>
+        ls.length * this.lineHeight * (size / this._fontSize) <= node.height + 0.01 &&
+        widest(size, ls) <= node.width + 0.01;
+      while (size > 4 && !fits()) {
+        size = Math.max(4, size - 1);
+        ls = lay(size);
       }
+      this.lines = ls;
       this.drawSize = size;
     }
+    this.laidW = node.width;
+    this.laidH = node.height;
   }
 
   render(rc: RenderContext): void {
@@ -264,15 +309,26 @@ export class Label extends Component {
     ctx.textBaseline = "middle";
     const clip = this._overflow === Overflow.CLAMP;
     if (clip) {
-      ctx.save();
+      rc.save();
       ctx.beginPath();
       ctx.rect(left, top, w, h);
       ctx.clip();
     }
     const tint = n._tint;
-    ctx.fillStyle = `rgb(${tint.r},${tint.g},${tint.b})`;
+    const fk = (tint.r << 16) | (tint.g << 8) | tint.b;
+    if (fk !== this.fillKey) {
+      this.fillKey = fk;
+      this.fillCss = `rgb(${tint.r},${tint.g},${tint.b})`;
+    }
+    ctx.fillStyle = this.fillCss;
     if (this._outlineWidth > 0) {
-      ctx.strokeStyle = this.outlineColor.toCss();
+      const o = this.outlineColor;
+      const ok = ((o.r << 24) | (o.g << 16) | (o.b << 8) | o.a) >>> 0;
+      if (ok !== this.outlineKey) {
+        this.outlineKey = ok;
+        this.outlineCss = o.toCss();
+      }
+      ctx.strokeStyle = this.outlineCss;
       ctx.lineWidth = this._outlineWidth * 2;
       ctx.lineJoin = "round";
     }
@@ -282,7 +338,7 @@ export class Label extends Component {
       ctx.fillText(line, x, cy);
       y += lh;
     }
-    if (clip) ctx.restore();
+    if (clip) rc.restore();
   }
 }
 registerComponent("Label", Label);

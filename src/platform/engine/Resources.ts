@@ -267,9 +267,27 @@ resources.registerLoader(TextAsset, {
   },
 });
 
+/** Nine-slice insets of pictures, by path: `Texture/slices.json`, `{ "<path>": [l, r, t, b] }`. */
+const SLICES_FILE = "Texture/slices.json";
+const sliceTables = new WeakMap<ResourceBackend, Promise<Record<string, number[]>>>();
+
+function slicesOf(backend: ResourceBackend): Promise<Record<string, number[]>> {
+  let pr = sliceTables.get(backend);
+  if (!pr) {
+    pr = backend.files().has(SLICES_FILE)
+      ? backend.readText(SLICES_FILE).then((t) => JSON.parse(t) as Record<string, number[]>)
+      : Promise.resolve({});
+    sliceTables.set(backend, pr);
+  }
+  return pr;
+}
+
 resources.registerLoader(SpriteFrame, {
   exts: [".svg", ".png", ".jpg", ".webp"],
-  async load(_path, file, backend) {
-    return new SpriteFrame(await backend.loadImage(file as string));
+  async load(path, file, backend) {
+    const frame = new SpriteFrame(await backend.loadImage(file as string));
+    const inset = (await slicesOf(backend))[path];
+    if (inset) [frame.insetLeft, frame.insetRight, frame.insetTop, frame.insetBottom] = inset;
+    return frame;
   },
 });

@@ -59,6 +59,12 @@ export interface RenderContext {
   useNode(node: Node): void;
   /** Sets the canvas font, skipping the (costly) change when it is the one already set. */
   setFont(css: string): void;
+  /** Saves the canvas state (transform, clip, alpha, styles); pair every call with `restore`. */
+  save(): void;
+  /** Restores the state saved last and forgets what the context had cached about it (the font). */
+  restore(): void;
+  /** A fresh offscreen canvas for cached drawings (tinted or grey copies of pictures). */
+  createCanvas(width: number, height: number): HTMLCanvasElement;
 }
 
 /** A component that draws has a render step (before its node's children) and an optional post step. */

@@ -23,6 +23,7 @@ beforeEach(() => {
   png.writeUInt32BE(10, 16);
   png.writeUInt32BE(20, 20);
   writeFileSync(join(dir, "Texture/p.png"), png);
+  writeFileSync(join(dir, "Texture/slices.json"), '{"Texture/pic": [4, 5, 6, 7]}');
   setupHeadless({ resourcesDir: dir });
 });
 
@@ -66,6 +67,10 @@ describe("resources", () => {
     ]);
     expect(steps).toEqual(["1/2", "2/2"]);
     expect(r.asset[0].name).toBe("pic");
+    // Nine-slice insets come from the pictures' slice table; others have none.
+    const [pic, p] = r.asset;
+    expect([pic.insetLeft, pic.insetRight, pic.insetTop, pic.insetBottom]).toEqual([4, 5, 6, 7]);
+    expect(p.insetLeft).toBe(0);
   });
 
   it("forgets a released asset", async () => {

@@ -13,6 +13,8 @@ import {
 } from "../sys";
 import { view } from "../view";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { installEditBoxOverlay } from "./EditBoxOverlay";
+import { installWebAudio } from "./WebAudio";
 
 export interface BrowserOptions {
   /** URL prefix of the resources folder, ending in "/". */
@@ -158,6 +160,8 @@ export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions): C
   sys.random = Math.random;
   resources.setBackend(fetchBackend(opts));
   setTextMeasurer(canvasMeasurer());
+  // Before any sound loads, so that clips are decoded for the page's audio.
+  installWebAudio();
 
   const renderer = new CanvasRenderer(canvas);
   director.setRenderer(renderer);
@@ -169,6 +173,7 @@ export function startBrowser(canvas: HTMLCanvasElement, opts: BrowserOptions): C
   };
   fit();
   new ResizeObserver(fit).observe(canvas);
+  installEditBoxOverlay(canvas);
 
   const toDesign = (e: PointerEvent) => {
     const box = canvas.getBoundingClientRect();

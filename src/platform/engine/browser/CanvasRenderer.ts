@@ -13,6 +13,8 @@ export class CanvasRenderer implements Renderer, RenderContext {
   background = "#2b2118";
   private heightPx = 0;
   private font = "";
+  /** Saves not yet restored; a frame starts by undoing any a component left behind. */
+  private saveDepth = 0;
 
   constructor(private readonly canvas: HTMLCanvasElement) {
     const ctx = canvas.getContext("2d", { alpha: false });
@@ -38,8 +40,29 @@ export class CanvasRenderer implements Renderer, RenderContext {
     }
   }
 
+  save(): void {
+    this.ctx.save();
+    this.saveDepth++;
+  }
+
+  restore(): void {
+    if (this.saveDepth === 0) return;
+    this.saveDepth--;
+    this.ctx.restore();
+    // The restored state may carry another font than the one last set.
+    this.font = "";
+  }
+
+  createCanvas(width: number, height: number): HTMLCanvasElement {
+    const c = document.createElement("canvas");
+    c.width = Math.max(1, Math.ceil(width));
+    c.height = Math.max(1, Math.ceil(height));
+    return c;
+  }
+
   render(scene: Scene | null): void {
     const ctx = this.ctx;
+    while (this.saveDepth > 0) this.restore();
     this.font = "";
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -65,6 +88,7 @@ export class CanvasRenderer implements Renderer, RenderContext {
     if (alpha <= 0) return;
     node._worldMatrix.setFromParent(parent, node.x, node.y, node.angle, node.scaleX, node.scaleY);
     node._worldAlpha = alpha;
+    const depth = this.saveDepth;
     const renderers = node._renderers;
     for (let i = 0; i < renderers.length; i++) {
       const r = renderers[i];
@@ -76,5 +100,7 @@ export class CanvasRenderer implements Renderer, RenderContext {
       const r = renderers[i] as unknown as Renderable;
       if (renderers[i].enabledInHierarchy && r.postRender) r.postRender(this);
     }
+    // A clip left open (its component was switched off while its children drew) ends here.
+    while (this.saveDepth > depth) this.restore();
   }
 }

@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
+import { hosts } from "../../host/hosts";
+import { audioEngine } from "../audio/AudioEngine";
 import { director } from "../Director";
 import { fixedMeasurer, setTextMeasurer } from "../render";
 import { resources, type ImageSource, type ResourceBackend } from "../Resources";
@@ -112,6 +114,9 @@ const noNetwork: HttpClient = {
  */
 export function setupHeadless(opts: HeadlessOptions = {}): HeadlessEnv {
   director.reset();
+  audioEngine.reset();
+  // A fake host a previous test installed must not leak into this one.
+  hosts.reset();
   const clock = opts.clock ?? new ManualClock();
   const storage = opts.storage ?? new MemoryStorage();
   sys.platform = opts.platform ?? PlatformKind.DESKTOP_BROWSER;

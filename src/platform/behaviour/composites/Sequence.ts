@@ -1,0 +1,22 @@
+import type { BaseNode } from "../BaseNode";
+import { Composite } from "../Composite";
+import { Status } from "../constants";
+import type { Tick } from "../Tick";
+
+const { SUCCESS } = Status;
+
+/** Runs its children in order from the first on every tick; answers the first status that is not SUCCESS. */
+export class Sequence extends Composite {
+  constructor(children: BaseNode[] = []) {
+    super("Sequence", children);
+  }
+
+  tick(tick: Tick): Status {
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const status = children[i].execute(tick);
+      if (status !== SUCCESS) return status;
+    }
+    return SUCCESS;
+  }
+}
