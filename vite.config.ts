@@ -83,6 +83,8 @@ export default defineConfig(({ mode }) => {
   if (mode === "e2e") {
     input.fixture = resolve(ROOT, "test/e2e/fixture/index.html");
     input.components = resolve(ROOT, "test/e2e/components/index.html");
+    input.plume = resolve(ROOT, "test/e2e/plume/index.html");
+    input.views = resolve(ROOT, "test/e2e/views/index.html");
     input.bench = resolve(ROOT, "bench/page/index.html");
   }
   return {

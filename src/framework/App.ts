@@ -1,4 +1,9 @@
 import { ControllerManager } from "./core/ControllerManager";
+import { GameDataMsr } from "./data/GameDataMsr";
+import type { NodePoolMsr } from "./pool/NodePoolMsr";
+import { SoundManager } from "./sound/SoundManager";
+import type { EasyLoading } from "./view/EasyLoading";
+import { ViewManager } from "./view/ViewManager";
 import { DebugUtils } from "./core/DebugUtils";
 import { ConfigManager } from "./config/ConfigManager";
 import { MessageCenter, MessageMode } from "./event/MessageCenter";
@@ -13,11 +18,6 @@ import { MathUtils } from "./utils/MathUtils";
 import { RandomUtils } from "./utils/RandomUtils";
 import { StringUtil } from "./utils/StringUtil";
 
-/** What the application object needs of the view manager before its module is wired in. */
-export interface ViewManagerService {
-  removeByController(controller: object): void;
-}
-
 /** The services of the application object, by slot. */
 export interface AppServices {
   ObjectPool: ObjectPool;
@@ -30,20 +30,20 @@ export interface AppServices {
   RandomUtils: typeof RandomUtils;
   Http: unknown;
   TimerManager: TimerManager;
-  SoundManager: unknown;
+  SoundManager: SoundManager;
   ResManager: ResManager;
   ControllerManager: ControllerManager;
-  ViewManager: ViewManagerService;
+  ViewManager: ViewManager;
   ConfigManager: ConfigManager;
-  GameDataMsr: unknown;
+  GameDataMsr: GameDataMsr;
   SceneManager: unknown;
   StringUtil: typeof StringUtil;
   Bass64: typeof Base64;
   DebugUtils: DebugUtils;
   /** Set by the loading indicator when it loads. */
-  EasyLoading: unknown;
+  EasyLoading: EasyLoading | undefined;
   /** Set by the node-pool component when it is created. */
-  NodePoolMsr: unknown;
+  NodePoolMsr: NodePoolMsr | undefined;
 }
 
 type ServiceName = keyof AppServices;
@@ -65,12 +65,13 @@ const CREATION_ORDER: readonly Creator[] = [
   ["RandomUtils", () => RandomUtils],
   // "Http"
   ["TimerManager", () => new TimerManager()],
-  // "SoundManager"
+  ["SoundManager", () => new SoundManager()],
   ["ResManager", () => new ResManager()],
   ["ControllerManager", () => new ControllerManager()],
-  // "ViewManager"
+  ["ViewManager", () => new ViewManager()],
   ["ConfigManager", () => new ConfigManager()],
-  // "GameDataMsr", "SceneManager"
+  ["GameDataMsr", () => new GameDataMsr()],
+  // "SceneManager"
   ["StringUtil", () => StringUtil],
   ["Bass64", () => Base64],
   ["DebugUtils", () => new DebugUtils()],
@@ -149,6 +150,7 @@ export class App {
     for (const name of Object.keys(ALL_SLOTS) as ServiceName[]) slots[name] = undefined;
     App.isInit = false;
     ObjectPool.clear();
+    DateUtils.resetServerTime();
   }
 }
 

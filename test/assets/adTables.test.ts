@@ -166,6 +166,8 @@ describe("AdConfig", () => {
       "PolicyPublishTime",
       "SoftID",
       "AgeLimit",
+      "ReportServerUrl",
+      "DebugServerUrl",
       "mini",
       "android",
     ]);

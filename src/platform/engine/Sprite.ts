@@ -529,7 +529,7 @@ export class Sprite extends Component {
   }
 
   /** The picture to draw from: the frame's image, or a cached tinted or grey copy of it. */
-  private source(rc: RenderContext, f: SpriteFrame, img: CanvasImageSource, pr: number) {
+  private drawSource(rc: RenderContext, f: SpriteFrame, img: CanvasImageSource, pr: number) {
     const t = this.node._tint;
     if (!this._gray && t.r === 255 && t.g === 255 && t.b === 255) return null;
     if (
@@ -563,7 +563,7 @@ export class Sprite extends Component {
     if (w === 0 || h === 0) return;
     const pr = image.pixelRatio ?? 1;
     const r = f.rect;
-    const copy = this.source(rc, f, image, pr);
+    const copy = this.drawSource(rc, f, image, pr);
     const img: CanvasImageSource = copy ?? image;
     // The copy holds only the frame's rectangle, at the picture's resolution.
     const ox = copy ? 0 : r.x * pr;

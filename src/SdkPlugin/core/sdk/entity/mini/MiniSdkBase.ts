@@ -1,0 +1,105 @@
+import { engineLog } from "../../../../../platform/engine/log";
+import { PlatformKind, sys } from "../../../../../platform/engine/sys";
+import { hosts } from "../../../../../platform/host/hosts";
+import type { QuickGameRuntime } from "../../../../../platform/host/quick/QuickGameRuntime";
+import { adTypeName, AdType, type AdCallback } from "../../../../PlumeSDK";
+import { PlumeConst } from "../../../../PlumeConst";
+import type { PlumeSDKConfig } from "../../../../PlumeSDKConfig";
+import { Dictionary } from "../../../utils/Dictionary";
+import { PlumeEvent } from "../../../utils/PlumeEvent";
+import { PlumeLogger } from "../../../utils/PlumeLogger";
+import { PlumeUtils } from "../../../utils/PlumeUtils";
+import { SdkBase } from "../../base/SdkBase";
+
+/** The version off the vivo and oppo runtimes, so that every listed format passes. */
+const ANY_VERSION = 999999;
+/** Milliseconds from a rewarded video's close to the load of the next one. */
+const VIDEO_RELOAD_MS = 3000;
+
+/** The last ranking list fetched, with the time it was fetched. */
+export interface RankCache {
+  time: number;
+  list: unknown;
+}
+
+/**
+ * What the vivo, oppo and xiaomi quick-game channels share: the runtime's platform version,
+ * read once, gates every format by its minimum version; the rewarded video reloads 3 s after
+ * every close; a closing native interstitial lowers the input mask; the box portal, which the
+ * channel base does not show, is shown and removed here.
+ */
+export class MiniSdkBase extends SdkBase {
+  /** The least platform version of the desktop-shortcut operations. */
+  deskMinVersion = 1041;
+  cacheRankRank: RankCache | null = null;
+  curPlatformVersion: number;
+  /** The least platform version of each format; a format missing here is refused. */
+  apiMinimumVersion = new Dictionary<number>();
+
+  constructor(config: PlumeSDKConfig) {
+    super(config);
+    this.curPlatformVersion = this.getMiniVersion();
+  }
+
+  /** The runtime the channel runs in, if the game is on a quick-game platform. */
+  protected get runtime(): QuickGameRuntime | null {
+    return hosts.currentQuickGame();
+  }
+
+  override bindEvent(): void {
+    super.bindEvent();
+    this.runtime?.onError((err) => engineLog.error(JSON.stringify(err)));
+  }
+
+  getMiniVersion(): number {
+    const p = sys.platform;
+    if (p === PlatformKind.VIVO_GAME || p === PlatformKind.OPPO_GAME) {
+      const runtime = hosts.quickGame(p);
+      if (runtime) return runtime.getSystemInfoSync().platformVersionCode;
+    }
+    return ANY_VERSION;
+  }
+
+  override isCanLoad(type: AdType): boolean {
+    const min = this.apiMinimumVersion.Get(type);
+    if (!this.isMatchVersion(min)) {
+      PlumeLogger.Error(
+        `isCanLoad: ${adTypeName(type)} 当前设备版本号过低: ${this.curPlatformVersion} < ${min}`,
+      );
+      return false;
+    }
+    return super.isCanLoad(type);
+  }
+
+  override onAdCloseAction(type: AdType, success: boolean): void {
+    super.onAdCloseAction(type, success);
+    switch (type) {
+      case AdType.VideoAd:
+        this.isShowVideoTip = false;
+        PlumeUtils.delay(VIDEO_RELOAD_MS, () => this.adInsMap.Get(AdType.VideoAd)?.load());
+        break;
+      case AdType.NativeExpressInsertAd:
+      case AdType.NativeCustomInsertAd:
+        PlumeEvent.getInstance().dispatchEvent(PlumeConst.MaskHide);
+        break;
+      default:
+        PlumeLogger.Info(`[${adTypeName(type)}]无需处理`);
+    }
+  }
+
+  override showAd(type: AdType, closeCb?: AdCallback, loadedCb?: AdCallback): boolean {
+    const accepted = super.showAd(type, closeCb, loadedCb);
+    if (accepted && type === AdType.BoxPortalAd) this.showBoxPortal();
+    return accepted;
+  }
+
+  override hideAd(type: AdType): void {
+    super.hideAd(type);
+    if (type === AdType.BoxPortalAd) this.adInsMap.Get(AdType.BoxPortalAd)?.destroy();
+  }
+
+  /** Whether the device reaches the minimum; a missing minimum never matches. */
+  isMatchVersion(min: number | undefined): boolean {
+    return min !== undefined && this.curPlatformVersion >= min;
+  }
+}

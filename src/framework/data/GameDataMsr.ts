@@ -1,0 +1,124 @@
+import { App } from "../App";
+import { Log } from "../core/Log";
+import type { MementoProvider } from "../save/MementoProvider";
+import { AdAndShareData } from "./AdAndShareData";
+import { GameDataSaveKey } from "./GameDataSaveKey";
+import { PlayerInfo } from "./PlayerInfo";
+import { TempData } from "./TempData";
+
+/** The world record ("MAIN_DATA") as stored: the world's memento. */
+export interface GameMainData {
+  [member: string]: unknown;
+  /** Set when the local day changed since the record was saved. */
+  isUpdateDayData?: boolean;
+}
+
+/** What the records holder needs of the world: its memento. */
+export interface WorldMementoSource {
+  createMemento(): unknown;
+}
+
+/**
+ * Owner of the three main records: the player record, the daily ad counters and the world
+ * record. Every subsystem reads and writes the one `playerInfo` object it holds.
+ */
+export class GameDataMsr implements MementoProvider {
+  /** The player record; set when "PLAYER_INFO" is loaded by `init`. */
+  playerInfo!: PlayerInfo;
+  /** The ad counters; set when "AD_AND_SHARE_DATA" is loaded by `loadData`. */
+  adAndShareData!: AdAndShareData;
+  /** The world record as loaded; null on a first start. */
+  gameMainData: GameMainData | null = null;
+  /** The world root once the game controller has built it. */
+  world: WorldMementoSource | null = null;
+  readonly tempData = new TempData();
+
+  /**
+   * The loading sequence's first step: registers the sound settings (not auto-saved), then the
+   * player record, which is loaded at once, then the ad-counter and world records.
+   */
+  init(): void {
+    const save = App.SaveManage;
+    const sound = App.SoundManager;
+    save.add(sound, sound.saveKey, false, false);
+    save.add(this, GameDataSaveKey.PLAYER_INFO, false, true);
+    save.load(GameDataSaveKey.PLAYER_INFO);
+    save.add(this, GameDataSaveKey.AD_AND_SHARE_DATA, false, true);
+    save.add(this, GameDataSaveKey.MAIN_DATA, false, true);
+  }
+
+  /** Loads the ad-counter record, then the world record. */
+  loadData(): void {
+    App.SaveManage.load(GameDataSaveKey.AD_AND_SHARE_DATA);
+    App.SaveManage.load(GameDataSaveKey.MAIN_DATA);
+  }
+
+  /** From now on "MAIN_DATA" is saved from the world. */
+  setWorld(world: WorldMementoSource): void {
+    this.world = world;
+  }
+
+  savePlayerInfo(): void {
+    App.SaveManage.save(GameDataSaveKey.PLAYER_INFO);
+  }
+
+  saveAdAndShareData(): void {
+    App.SaveManage.save(GameDataSaveKey.AD_AND_SHARE_DATA);
+  }
+
+  /** Saves nothing: no record is registered under "ASSIST_DATA". */
+  saveAssistData(): void {
+    App.SaveManage.save(GameDataSaveKey.ASSIST_DATA);
+  }
+
+  createMemento(key: string): unknown {
+    switch (key) {
+      case GameDataSaveKey.PLAYER_INFO:
+        return this.playerInfo;
+      case GameDataSaveKey.AD_AND_SHARE_DATA:
+        return this.adAndShareData;
+      case GameDataSaveKey.MAIN_DATA:
+        return this.world ? this.world.createMemento() : this.gameMainData;
+      default:
+        return null;
+    }
+  }
+
+  /** Takes a stored record, or the defaults when none is stored or it is not an object. */
+  setMemento(data: unknown, key: string): void {
+    const record = storedObject(data, key);
+    switch (key) {
+      case GameDataSaveKey.PLAYER_INFO:
+        this.playerInfo = (record as PlayerInfo | null) ?? new PlayerInfo();
+        break;
+      case GameDataSaveKey.AD_AND_SHARE_DATA:
+        this.adAndShareData = (record as AdAndShareData | null) ?? new AdAndShareData();
+        break;
+      case GameDataSaveKey.MAIN_DATA:
+        this.gameMainData = record as GameMainData | null;
+        break;
+    }
+  }
+
+  /** The day-change hook: fresh ad counters; the loaded world record is marked. */
+  updateDayData(key: string): void {
+    if (key === GameDataSaveKey.AD_AND_SHARE_DATA) {
+      this.adAndShareData = new AdAndShareData();
+    } else if (key === GameDataSaveKey.MAIN_DATA && this.gameMainData) {
+      this.gameMainData.isUpdateDayData = true;
+    }
+  }
+}
+
+/**
+ * The stored record when it is a plain object; null for none. A record of another kind (a
+ * list, a number, a text) cannot be these records' contents: it is logged and dropped.
+ */
+function storedObject(data: unknown, key: string): Record<string, unknown> | null {
+  if (data === null || data === undefined) return null;
+  if (typeof data === "object" && !Array.isArray(data)) return data as Record<string, unknown>;
+  // The stored value itself stays out of the log: the player record holds the login token.
+  const kind = Array.isArray(data) ? "array" : typeof data;
+  Log.error(`加载本地文件:${key} 出错!!!!`, `not a record (${kind})`);
+  return null;
+}

@@ -1,0 +1,22 @@
+import { asset, comp, ref, registerPrefab } from "../../platform/engine/Prefab";
+import { SpriteFrame } from "../../platform/engine/Resources";
+import { SizeMode, Sprite } from "../../platform/engine/Sprite";
+import { EasyLoading } from "./EasyLoading";
+
+/** The loading indicator of the login scene: a reel of dots that turns. */
+registerPrefab("prefab/EasyLoading", () => ({
+  name: "EasyLoading",
+  components: [comp(EasyLoading, { loadReel: ref("LoadReel") })],
+  children: [
+    {
+      name: "LoadReel",
+      size: [96, 96],
+      components: [
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: asset("Texture/common/loading_reel", SpriteFrame),
+        }),
+      ],
+    },
+  ],
+}));

@@ -1,0 +1,2 @@
+/** The picture widget's namespace: `UI.Image`. */
+export * as UI from "./Image";
