@@ -1,5 +1,6 @@
 import files from "virtual:resource-index";
-import { director } from "./platform/engine";
+import { director } from "./platform/engine/Director";
+import { engineLog } from "./platform/engine/log";
 import { startBrowser } from "./platform/engine/browser/BrowserHost";
 import { installTestHandle } from "./platform/engine/browser/testHandle";
 import { FIRST_SCENE, registerScenes } from "./scenes";
@@ -8,4 +9,8 @@ const canvas = document.getElementById("game") as HTMLCanvasElement;
 startBrowser(canvas, { resourceBase: `${import.meta.env.BASE_URL}resources/`, files });
 installTestHandle(canvas);
 registerScenes();
-director.loadScene(FIRST_SCENE);
+// The first scene runs once the plug-in's configuration and screens' pictures are in.
+void director.preloadScene(FIRST_SCENE).then((r) => {
+  if (!r.ok) engineLog.error(`${FIRST_SCENE}: preload failed:`, r.error);
+  director.loadScene(FIRST_SCENE);
+});

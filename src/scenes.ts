@@ -1,45 +1,19 @@
+import { buildLoginScene, LOGIN_OPTIONS } from "./framework/scene/LoginScene.scene";
+import { SceneTag } from "./framework/scene/SceneConst";
 import {
-  Canvas,
-  Label,
-  Node,
-  Scene,
-  Sprite,
-  SpriteFrame,
-  director,
-  resources,
-} from "./platform/engine";
+  buildSplashScene,
+  SPLASH_OPTIONS,
+  SPLASH_SCENE,
+} from "./framework/scene/SplashScene.scene";
+import { director } from "./platform/engine/Director";
+import { buildGameScene, GAME_OPTIONS } from "./screen/GameScene.scene";
 
-export const FIRST_SCENE = "SplashScene";
+/** The scene the game starts in. */
+export const FIRST_SCENE = SPLASH_SCENE;
 
-/** The first screen: the game's logo on the night-market colours while the game starts. */
-function buildSplash(): Scene {
-  const scene = new Scene("SplashScene");
-  const canvas = new Node("Canvas");
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-
-  const logo = new Node("Logo");
-  logo.setPosition(0, 120);
-  const sprite = logo.addComponent(Sprite);
-  canvas.addChild(logo);
-  void resources.load("Texture/splash/logo", SpriteFrame).then((r) => {
-    if (r.ok) sprite.spriteFrame = r.asset;
-  });
-
-  const title = new Node("Title");
-  title.setPosition(0, -160);
-  const label = title.addComponent(Label);
-  label.fontSize = 72;
-  label.isBold = true;
-  label.string = "烧烤街";
-  label.outlineWidth = 3;
-  title.color = { r: 255, g: 244, b: 220, a: 255 };
-  canvas.addChild(title);
-  return scene;
-}
-
+/** Registers the game's three scenes with the director, by name. */
 export function registerScenes(): void {
-  director.registerScene(FIRST_SCENE, buildSplash, {
-    preload: [["Texture/splash/logo", SpriteFrame]],
-  });
+  director.registerScene(SPLASH_SCENE, buildSplashScene, SPLASH_OPTIONS);
+  director.registerScene(SceneTag.LOGIN, buildLoginScene, LOGIN_OPTIONS);
+  director.registerScene(SceneTag.GAME, buildGameScene, GAME_OPTIONS);
 }

@@ -201,8 +201,9 @@ export class PlumeSDKConfig {
   }
 
   private async requestOnlineSettings(): Promise<void> {
+    // The address is optional: without one the local settings are the settings.
     if (!this.jsonUrl) {
-      PlumeLogger.Error("Download Json Failed, no settings address is configured");
+      PlumeLogger.Info("Download Json skipped, no settings address is configured");
       return;
     }
     let reply: unknown;

@@ -6,6 +6,7 @@ import { PlatformKind, sys } from "../platform/engine/sys";
 import { PlumeAudioManager } from "./core/audio/PlumeAudioManager";
 import { CommonManager } from "./core/common/CommonManager";
 import type { AdConfigJson } from "./core/define/SdkConfigDefine";
+import { PlumeAndroid } from "./core/sdk/components/PlumeAndroid";
 import { SdkManager } from "./core/sdk/SdkManager";
 import { PlumeEvent } from "./core/utils/PlumeEvent";
 import { PlumeLogger } from "./core/utils/PlumeLogger";
@@ -51,7 +52,7 @@ export class PlumeSDKEntry extends Component {
     PlumeSDK.request = PlumeRequest.getInstance();
     PlumeSDK.storage = PlumeStorage.getInstance();
     PlumeSDK.event = PlumeEvent.getInstance();
-    // The Android native bridge takes the `android` slot here once it is built.
+    PlumeSDK.android = PlumeAndroid.getInstance();
 
     const config = this.initJson();
     this.initPrefab();

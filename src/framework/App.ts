@@ -1,5 +1,6 @@
 import { ControllerManager } from "./core/ControllerManager";
 import { GameDataMsr } from "./data/GameDataMsr";
+import { Http } from "./net/Http";
 import type { NodePoolMsr } from "./pool/NodePoolMsr";
 import { SoundManager } from "./sound/SoundManager";
 import type { EasyLoading } from "./view/EasyLoading";
@@ -10,6 +11,7 @@ import { MessageCenter, MessageMode } from "./event/MessageCenter";
 import { ObjectPool } from "./pool/ObjectPool";
 import { ResManager } from "./res/ResManager";
 import { SaveManage } from "./save/SaveManage";
+import { SceneManager } from "./scene/SceneManager";
 import { TimerManager } from "./timer/TimerManager";
 import { Base64 } from "./utils/Base64";
 import { CommonUtils } from "./utils/CommonUtils";
@@ -28,7 +30,7 @@ export interface AppServices {
   SaveManage: SaveManage;
   MathUtils: typeof MathUtils;
   RandomUtils: typeof RandomUtils;
-  Http: unknown;
+  Http: Http;
   TimerManager: TimerManager;
   SoundManager: SoundManager;
   ResManager: ResManager;
@@ -36,7 +38,7 @@ export interface AppServices {
   ViewManager: ViewManager;
   ConfigManager: ConfigManager;
   GameDataMsr: GameDataMsr;
-  SceneManager: unknown;
+  SceneManager: SceneManager;
   StringUtil: typeof StringUtil;
   Bass64: typeof Base64;
   DebugUtils: DebugUtils;
@@ -63,7 +65,7 @@ const CREATION_ORDER: readonly Creator[] = [
   ["SaveManage", () => new SaveManage()],
   ["MathUtils", () => MathUtils],
   ["RandomUtils", () => RandomUtils],
-  // "Http"
+  ["Http", () => new Http()],
   ["TimerManager", () => new TimerManager()],
   ["SoundManager", () => new SoundManager()],
   ["ResManager", () => new ResManager()],
@@ -71,7 +73,7 @@ const CREATION_ORDER: readonly Creator[] = [
   ["ViewManager", () => new ViewManager()],
   ["ConfigManager", () => new ConfigManager()],
   ["GameDataMsr", () => new GameDataMsr()],
-  // "SceneManager"
+  ["SceneManager", () => new SceneManager()],
   ["StringUtil", () => StringUtil],
   ["Bass64", () => Base64],
   ["DebugUtils", () => new DebugUtils()],

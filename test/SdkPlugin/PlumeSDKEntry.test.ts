@@ -136,11 +136,6 @@ describe("start-up", () => {
       () => installFakeAndroid(),
       "配置文件-安卓渠道不支持 xiaomi",
     ],
-    [
-      "an Android channel that is not built yet",
-      () => installFakeAndroid(),
-      "安卓-渠道不支持 Vivo",
-    ],
   ])("stops on %s: the adverts and screens stay empty", (_what, platform, message) => {
     platform();
     start(asset((a) => (a.android!.Channel = message.includes("xiaomi") ? "xiaomi" : "vivo")));

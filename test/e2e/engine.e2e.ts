@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { canvasColours, closeBrowser, game, hasChromium, openPage, waitForScene } from "./browser";
+import { gameContext } from "./gameContext";
 
 afterAll(closeBrowser);
 
@@ -25,11 +26,15 @@ describe.skipIf(!hasChromium())("engine in Chromium", () => {
     await g.context.close();
   });
 
-  it("serves the game page, which draws its first scene", async () => {
-    const g = await openPage("index.html");
+  it("serves the game page, which draws its first scene: the plug-in's preloading screen", async () => {
+    const g = await openPage("index.html", { context: await gameContext() });
     await waitForScene(g.page, "SplashScene");
+    await g.page.waitForFunction(() =>
+      (globalThis as { __game?: { find(p: string): unknown } }).__game?.find("Canvas/Preloading"),
+    );
     await g.page.waitForTimeout(300);
-    expect(await canvasColours(g.page)).toBeGreaterThan(5);
+    expect(await canvasColours(g.page)).toBeGreaterThan(20);
+    expect((await game.find(g.page, "Canvas/Preloading/Loading"))?.text).toBe("正在拼命加载");
     await g.shot("game-start");
     expect(g.errors).toEqual([]);
     await g.context.close();

@@ -16,6 +16,11 @@ import { PlumeLogger } from "../utils/PlumeLogger";
 import { PlumePrefabs } from "../utils/PlumePrefabs";
 import { PlumeUtils } from "../utils/PlumeUtils";
 import type { SdkBase } from "./base/SdkBase";
+import { OppoAndroidSdk } from "./entity/android/oppo/OppoAndroidSdk";
+import { VivoAndroidSdk } from "./entity/android/vivo/VivoAndroidSdk";
+import { OppoMiniSdk } from "./entity/mini/oppo/OppoMiniSdk";
+import { VivoMiniSdk } from "./entity/mini/vivo/VivoMiniSdk";
+import { XiaoMiMiniSdk } from "./entity/mini/xiaomi/XiaoMiMiniSdk";
 import { WebSdk } from "./entity/web/WebSdk";
 
 /** Where the function buttons sit by default, in the current Canvas's coordinates. */
@@ -28,10 +33,17 @@ type ChannelClass = new (config: PlumeSDKConfig) => SdkBase;
  * The quick-game channel classes by channel (vivo, oppo, xiaomi). A channel missing here is
  * refused as unsupported.
  */
-const MINI_CHANNELS: Partial<Record<ChannelEnum, ChannelClass>> = {};
+const MINI_CHANNELS: Partial<Record<ChannelEnum, ChannelClass>> = {
+  [ChannelEnum.Vivo]: VivoMiniSdk,
+  [ChannelEnum.Oppo]: OppoMiniSdk,
+  [ChannelEnum.XiaoMi]: XiaoMiMiniSdk,
+};
 
 /** The Android channel classes by channel (vivo, oppo); a channel missing here is refused. */
-const ANDROID_CHANNELS: Partial<Record<ChannelEnum, ChannelClass>> = {};
+const ANDROID_CHANNELS: Partial<Record<ChannelEnum, ChannelClass>> = {
+  [ChannelEnum.Vivo]: VivoAndroidSdk,
+  [ChannelEnum.Oppo]: OppoAndroidSdk,
+};
 
 /**
  * The game's only advert interface: it builds the channel object for the platform and

@@ -24,12 +24,10 @@ beforeEach(async () => {
 
 describe("choosing the channel object", () => {
   it.each([
-    [PlatformEnum.MiniGame, ChannelEnum.Vivo, "Mini-渠道不支持 Vivo"],
-    [PlatformEnum.MiniGame, ChannelEnum.Oppo, "Mini-渠道不支持 Oppo"],
-    [PlatformEnum.MiniGame, ChannelEnum.XiaoMi, "Mini-渠道不支持 XiaoMi"],
-    [PlatformEnum.Android, ChannelEnum.Vivo, "安卓-渠道不支持 Vivo"],
-    [PlatformEnum.Android, ChannelEnum.Oppo, "安卓-渠道不支持 Oppo"],
-  ])("refuses platform %s channel %s while that channel is not there", (p, c, message) => {
+    [PlatformEnum.Android, ChannelEnum.XiaoMi, "广告配置解析失败, channel非法: XiaoMi"],
+    [PlatformEnum.Android, ChannelEnum.WebH5, "广告配置解析失败, channel非法: WebH5"],
+    [PlatformEnum.MiniGame, ChannelEnum.WebH5, "广告配置解析失败, channel非法: WebH5"],
+  ])("refuses platform %s channel %s, which has no channel", (p, c, message) => {
     expect(() => new SdkManager(config(p, c))).toThrow(message);
   });
 

@@ -18,8 +18,8 @@ const VIDEO_RELOAD_MS = 3000;
 
 /** The last ranking list fetched, with the time it was fetched. */
 export interface RankCache {
+  result: unknown;
   time: number;
-  list: unknown;
 }
 
 /**
@@ -69,6 +69,48 @@ export class MiniSdkBase extends SdkBase {
       return false;
     }
     return super.isCanLoad(type);
+  }
+
+  /** Per format: what a load of it takes off the screen first (a channel fills its own table). */
+  protected hiddenOnLoad: Partial<Record<AdType, readonly AdType[]>> = {};
+
+  override onAdLoadBeforeAction(type: AdType): void {
+    const hidden = this.hiddenOnLoad[type];
+    if (!hidden) {
+      PlumeLogger.Info(`[${adTypeName(type)}]: 无需处理!`);
+      return;
+    }
+    if (type === AdType.NativeExpressInsertAd || type === AdType.NativeCustomInsertAd) {
+      PlumeEvent.getInstance().dispatchEvent(PlumeConst.MaskHide);
+    }
+    for (const t of hidden) this.hideAd(t);
+  }
+
+  /** Shows the loaded rewarded video, or loads one and shows it once it has loaded. */
+  override showVideo(): void {
+    this.isShowVideoTip = true;
+    const video = this.adInsMap.Get(AdType.VideoAd);
+    if (video) video.show();
+    else this.initVideo();
+  }
+
+  /**
+   * A rewarded video loaded or failed: one the player is waiting for is shown, or a toast
+   * says the network failed; a failed video is loaded again after a while.
+   */
+  protected onVideoLoaded(success: boolean): void {
+    if (success) {
+      if (this.isShowVideoTip) {
+        this.isShowVideoTip = false;
+        this.adInsMap.Get(AdType.VideoAd)?.show();
+      }
+      return;
+    }
+    if (this.isShowVideoTip) {
+      this.showToast("网络不稳定, 请稍后再试!");
+      this.isShowVideoTip = false;
+    }
+    PlumeUtils.delay(VIDEO_RELOAD_MS, () => this.adInsMap.Get(AdType.VideoAd)?.load());
   }
 
   override onAdCloseAction(type: AdType, success: boolean): void {

@@ -1,0 +1,9 @@
+import { registerPrefab } from "../../../../platform/engine/Prefab";
+import { funcButton } from "./FuncButtonPrefab";
+import { OppoMiniBoxPortalComponent } from "./OppoMiniBoxPortalComponent";
+
+export const OPPO_MINI_BOX_PORTAL_PREFAB_PATH = "prefab/plume/OppoMiniBoxPortalPrefab";
+
+registerPrefab(OPPO_MINI_BOX_PORTAL_PREFAB_PATH, () =>
+  funcButton("OppoMiniBoxPortal", "更多游戏", OppoMiniBoxPortalComponent),
+);

@@ -1,0 +1,17 @@
+import { AdType } from "../../../../../PlumeSDK";
+import type { AdvertStyle, NativeConfig } from "../../../../define/SdkConfigDefine";
+import { AndroidAdvertBase } from "./AndroidAdvertBase";
+
+/** The banner-size native template advert of the Android application. */
+export class AndroidNativeExpressBannerAd extends AndroidAdvertBase {
+  style: AdvertStyle;
+
+  constructor(config: NativeConfig) {
+    super(config);
+    this.style = config.style;
+  }
+
+  override getType(): AdType {
+    return AdType.NativeExpressBannerAd;
+  }
+}

@@ -1,0 +1,45 @@
+import { registerComponent } from "../../platform/engine/Component";
+import type { Prefab } from "../../platform/engine/Prefab";
+import { ADController } from "../../ads/ADController";
+import { App } from "../App";
+import { ControllerConst } from "../core/ControllerConst";
+import { Log } from "../core/Log";
+import { LoadFailure } from "../loading/LoadFailure";
+import { LoadingController } from "../loading/LoadingController";
+import { Platform } from "../platform/Platform";
+import { GameText } from "../text/GameText";
+import { BaseScene } from "./BaseScene";
+import { SceneTag } from "./SceneConst";
+
+/**
+ * The login scene: it sets up the save manager, the platform object and the text table, then
+ * registers the loading controller (which opens the loading view and runs the loading steps)
+ * and the ad-point controller.
+ */
+export class LoginScene extends BaseScene {
+  override sceneName: string = SceneTag.LOGIN;
+  /** Kept from the scene's layout; the loading view is opened through the view manager. */
+  loadingViewPrefab: Prefab | null = null;
+
+  override async onEnter(): Promise<void> {
+    super.onEnter();
+    App.SaveManage.init();
+    Log.trace("初始化平台类");
+    // The buff-attribute class joins the object pool here once the world's buffs are built.
+    Platform.init();
+    try {
+      await GameText.init();
+    } catch (e) {
+      // Without the texts the game cannot go on: no loading controller is registered.
+      LoadFailure.show(new Error("加载多语言文件出错", { cause: e }));
+      return;
+    }
+    this.initModule();
+  }
+
+  initModule(): void {
+    App.ControllerManager.register(ControllerConst.Loading, LoadingController);
+    App.ControllerManager.register(ControllerConst.AD, ADController);
+  }
+}
+registerComponent("LoginScene", LoginScene);

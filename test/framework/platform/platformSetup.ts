@@ -1,0 +1,105 @@
+import { afterEach } from "vitest";
+import { App } from "../../../src/framework/App";
+import type { GameConf } from "../../../src/framework/config/GameConf";
+import { Http } from "../../../src/framework/net/Http";
+import type { DebugPlatform } from "../../../src/framework/platform/DebugPlatform";
+import { Platform } from "../../../src/framework/platform/Platform";
+import type { HeadlessOptions } from "../../../src/platform/engine/headless/HeadlessHost";
+import type {
+  HttpClient,
+  HttpRequest,
+  HttpResponse,
+  ManualClock,
+  StringStorage,
+} from "../../../src/platform/engine/sys";
+import {
+  PlumeSDK,
+  type AdCallback,
+  type AdType,
+  type PlumeSdkService,
+} from "../../../src/SdkPlugin/PlumeSDK";
+import { setupApp } from "../appSetup";
+
+/** The debug server's base address in the shipped plug-in configuration. */
+export const DEBUG_SERVER = "http://debug.example.invalid/App";
+
+type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/** A game server that answers as a test scripts it and records every request. */
+export class FakeServer implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  /** Unreachable until a test says otherwise. */
+  answer: Answer = () => ({ status: 0, text: "", error: new Error("unreachable") });
+
+  request(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(req);
+    return Promise.resolve(this.answer(req));
+  }
+
+  /** Answers every request with this status and text. */
+  reply(text: string, status = 200): void {
+    this.answer = () => ({ status, text });
+  }
+
+  /** The form parameters of the requests sent to the path, in sending order. */
+  sent(path: string): Record<string, string>[] {
+    return this.requests
+      .filter((r) => r.url === DEBUG_SERVER + path)
+      .map((r) => Object.fromEntries(new URLSearchParams(r.body ?? "")));
+  }
+}
+
+/** The plug-in's advert service, with the rewarded videos it was asked for. */
+export class FakeSdk implements PlumeSdkService {
+  readonly shown: { type: AdType; onClose?: AdCallback }[] = [];
+
+  showAd(type: AdType, onClose?: AdCallback): void {
+    this.shown.push({ type, onClose });
+  }
+  hideAd(): void {}
+  showEndAd(): void {}
+  share(): void {}
+
+  /** Closes the last video: with the reward or without. */
+  close(rewarded: boolean): void {
+    this.shown.at(-1)?.onClose?.(rewarded);
+  }
+}
+
+export interface PlatformEnv {
+  server: FakeServer;
+  sdk: FakeSdk;
+  clock: ManualClock;
+  storage: StringStorage;
+  platform: DebugPlatform;
+}
+
+/**
+ * The login scene's and the loading sequence's steps up to the main records: the save
+ * manager, the platform object, the player record, the game settings, the platform set-up
+ * and the ad-counter and world records.
+ */
+export async function setupPlatform(opts: HeadlessOptions = {}): Promise<PlatformEnv> {
+  const server = new FakeServer();
+  const { clock, storage } = setupApp({ http: server, ...opts });
+  App.Http = new Http();
+  const sdk = new FakeSdk();
+  PlumeSDK.sdk = sdk;
+  App.SaveManage.init();
+  Platform.init();
+  const platform = Platform.instance as DebugPlatform;
+  App.GameDataMsr.init();
+  await App.ConfigManager.loadJSONConf("GameConf", "game_conf");
+  App.ConfigManager.gameConf = App.ConfigManager.getConfig<GameConf>("GameConf");
+  await platform.serverUrlLoaded;
+  platform.init();
+  await platform.syncData();
+  App.GameDataMsr.loadData();
+  App.SaveManage.checkIsNeedUpdateData();
+  return { server, sdk, clock, storage, platform };
+}
+
+afterEach(() => {
+  PlumeSDK.sdk = null;
+  globalThis.versionInfo = undefined;
+});
