@@ -11,9 +11,7 @@
 // - Prices below 1E+11 are whole numbers; larger ones are written in exponent form with four
 //   significant digits.
 // Run: node scripts/gen-ChefLevelData.mjs (add --check to compare with the committed file instead).
-import { readFileSync, writeFileSync } from "node:fs";
-
-const CONFIG = new URL("../resources/config/", import.meta.url);
+import { emit, num, readRows } from "./tableGen.mjs";
 
 const PRICES_0 = ["1028", "2064.8", "4610.4", "12278", "24834", "32657", "0"];
 const GROWTH = 2.25;
@@ -32,38 +30,6 @@ const COUNTS = [
 const POSTS = { 0: { 3: 1 }, 1: { 5: 2 }, 2: { 8: 3 } };
 const COOK_TIME = 12000;
 const LOCATIONS = 12;
-
-function readRows(name) {
-  const lines = readFileSync(new URL(`${name}.csv`, CONFIG), "utf8").split("\n");
-  const names = lines[2].split(",");
-  return lines
-    .slice(3)
-    .filter((line) => line !== "")
-    .map((line) => {
-      const row = {};
-      line.split(",").forEach((value, i) => (row[names[i]] = value));
-      return row;
-    });
-}
-
-function num(x) {
-  if (x < 1e11) return String(Math.round(x));
-  const [mantissa, exp] = x.toPrecision(4).split("e");
-  return `${mantissa.replace(/\.?0+$/, "")}E${exp}`;
-}
-
-function emit(name, lines) {
-  const text = `${lines.join("\n")}\n`;
-  const url = new URL(`${name}.csv`, CONFIG);
-  if (process.argv.includes("--check")) {
-    if (readFileSync(url, "utf8") !== text) {
-      console.error(`${name}.csv is out of date: run node scripts/gen-${name}.mjs`);
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(url, text);
-  }
-}
 
 const guests = readRows("GuestData");
 const lines = [

@@ -13,9 +13,7 @@
 // - Prices below 1E+11 are whole numbers; larger ones are written in exponent form with four
 //   significant digits. The last level costs 0.
 // Run: node scripts/gen-GuestData.mjs (add --check to compare with the committed file instead).
-import { readFileSync, writeFileSync } from "node:fs";
-
-const CONFIG = new URL("../resources/config/", import.meta.url);
+import { emit, num, readRows } from "./tableGen.mjs";
 
 const RATES = [0, 50, 60, 80, 100, 130, 170, 220, 300, 430];
 const PRICES_0 = ["1338", "1710", "2376", "3552", "5334", "7110", "8886", "10662", "12172.5", "0"];
@@ -23,38 +21,6 @@ const SCALE_1 = 76830;
 const SCALE_11 = 1.725e47;
 const SECOND_DISH_11 = 2.71e47;
 const LOCATIONS = 12;
-
-function readRows(name) {
-  const lines = readFileSync(new URL(`${name}.csv`, CONFIG), "utf8").split("\n");
-  const names = lines[2].split(",");
-  return lines
-    .slice(3)
-    .filter((line) => line !== "")
-    .map((line) => {
-      const row = {};
-      line.split(",").forEach((value, i) => (row[names[i]] = value));
-      return row;
-    });
-}
-
-function num(x) {
-  if (x < 1e11) return String(Math.round(x));
-  const [mantissa, exp] = x.toPrecision(4).split("e");
-  return `${mantissa.replace(/\.?0+$/, "")}E${exp}`;
-}
-
-function emit(name, lines) {
-  const text = `${lines.join("\n")}\n`;
-  const url = new URL(`${name}.csv`, CONFIG);
-  if (process.argv.includes("--check")) {
-    if (readFileSync(url, "utf8") !== text) {
-      console.error(`${name}.csv is out of date: run node scripts/gen-${name}.mjs`);
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(url, text);
-  }
-}
 
 const foods = readRows("FoodData");
 function scaleOf(scene) {

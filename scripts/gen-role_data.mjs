@@ -6,24 +6,9 @@
 // - `talkList` names three lines of role_talk_data: two chats, ((n - 1) mod 30) + 1 and
 //   ((n + 10) mod 30) + 1, and one tip, 31 + ((n - 1) mod 10).
 // Run: node scripts/gen-role_data.mjs (add --check to compare with the committed file instead).
-import { readFileSync, writeFileSync } from "node:fs";
-
-const CONFIG = new URL("../resources/config/", import.meta.url);
+import { emit } from "./tableGen.mjs";
 
 const KINDS = 100;
-
-function emit(name, lines) {
-  const text = `${lines.join("\n")}\n`;
-  const url = new URL(`${name}.csv`, CONFIG);
-  if (process.argv.includes("--check")) {
-    if (readFileSync(url, "utf8") !== text) {
-      console.error(`${name}.csv is out of date: run node scripts/gen-${name}.mjs`);
-      process.exit(1);
-    }
-  } else {
-    writeFileSync(url, text);
-  }
-}
 
 const lines = [
   "int,int,int,string,float",
