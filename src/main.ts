@@ -1,6 +1,6 @@
 import files from "virtual:resource-index";
-import { director } from "./platform/engine/Director";
-import { engineLog } from "./platform/engine/log";
+import { director } from "./platform/engine/core/Director";
+import { engineLog } from "./platform/engine/core/log";
 import { startBrowser } from "./platform/engine/browser/BrowserHost";
 import { installTestHandle } from "./platform/engine/browser/testHandle";
 import { FIRST_SCENE, registerScenes } from "./scenes";

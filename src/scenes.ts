@@ -5,7 +5,7 @@ import {
   SPLASH_OPTIONS,
   SPLASH_SCENE,
 } from "./framework/scene/SplashScene.scene";
-import { director } from "./platform/engine/Director";
+import { director } from "./platform/engine/core/Director";
 import { buildGameScene, GAME_OPTIONS } from "./screen/GameScene.scene";
 
 /** The scene the game starts in. */

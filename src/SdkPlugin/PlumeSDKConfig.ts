@@ -1,4 +1,4 @@
-import { view } from "../platform/engine/view";
+import { view } from "../platform/engine/core/view";
 import type {
   AdConfigJson,
   AdvertStyle,

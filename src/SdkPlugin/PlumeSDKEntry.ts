@@ -1,8 +1,8 @@
-import { Component, registerComponent } from "../platform/engine/Component";
-import { director } from "../platform/engine/Director";
-import type { Prefab } from "../platform/engine/Prefab";
-import type { JsonAsset } from "../platform/engine/Resources";
-import { PlatformKind, sys } from "../platform/engine/sys";
+import { Component, registerComponent } from "../platform/engine/core/Component";
+import { director } from "../platform/engine/core/Director";
+import type { Prefab } from "../platform/engine/assets/Prefab";
+import type { JsonAsset } from "../platform/engine/assets/Resources";
+import { PlatformKind, sys } from "../platform/engine/core/sys";
 import { PlumeAudioManager } from "./core/audio/PlumeAudioManager";
 import { CommonManager } from "./core/common/CommonManager";
 import type { AdConfigJson } from "./core/define/SdkConfigDefine";

@@ -9,7 +9,7 @@ import { ServerPath } from "../framework/platform/PlatformBase";
 import { RandomUtils } from "../framework/utils/RandomUtils";
 import { ViewConst } from "../framework/view/ViewConst";
 import { ViewManager } from "../framework/view/ViewManager";
-import { PlatformKind, sys } from "../platform/engine/sys";
+import { PlatformKind, sys } from "../platform/engine/core/sys";
 import type { AdData } from "./AdDataManager";
 import "./AdDataManager";
 import { ADConst, AdEvent, AdState } from "./ADManageBase";

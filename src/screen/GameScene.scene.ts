@@ -1,10 +1,10 @@
 import { SceneTag } from "../framework/scene/SceneConst";
 import "../framework/prefabs";
 import { LayerManager } from "../framework/view/LayerManager";
-import { Canvas } from "../platform/engine/Canvas";
-import type { Scene, SceneOptions } from "../platform/engine/Director";
-import { buildScene, comp } from "../platform/engine/Prefab";
-import { SpriteFrame } from "../platform/engine/Resources";
+import { Canvas } from "../platform/engine/core/Canvas";
+import type { Scene, SceneOptions } from "../platform/engine/core/Director";
+import { buildScene, comp } from "../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../platform/engine/assets/Resources";
 import { GameScene } from "./GameScene";
 
 /** What the loading sequence preloads of the game scene. */

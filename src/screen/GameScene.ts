@@ -1,4 +1,4 @@
-import { registerComponent } from "../platform/engine/Component";
+import { registerComponent } from "../platform/engine/core/Component";
 import { BaseScene } from "../framework/scene/BaseScene";
 import { SceneTag } from "../framework/scene/SceneConst";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import adConfig from "../../resources/config/AdConfig.json";
-import { director, Scene } from "../../src/platform/engine/Director";
-import { Node } from "../../src/platform/engine/Node";
-import { JsonAsset } from "../../src/platform/engine/Resources";
-import { PlatformKind, sys } from "../../src/platform/engine/sys";
+import { director, Scene } from "../../src/platform/engine/core/Director";
+import { Node } from "../../src/platform/engine/core/Node";
+import { JsonAsset } from "../../src/platform/engine/assets/Resources";
+import { PlatformKind, sys } from "../../src/platform/engine/core/sys";
 import { installFakeAndroid } from "../../src/platform/host/fake/install";
 import { PlumeAudioManager } from "../../src/SdkPlugin/core/audio/PlumeAudioManager";
 import { CommonManager } from "../../src/SdkPlugin/core/common/CommonManager";

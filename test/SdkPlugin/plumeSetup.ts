@@ -1,9 +1,9 @@
 import { afterEach, vi } from "vitest";
-import { director } from "../../src/platform/engine/Director";
-import { Canvas } from "../../src/platform/engine/Canvas";
-import { Node } from "../../src/platform/engine/Node";
-import { Scene } from "../../src/platform/engine/Director";
-import type { HttpClient, HttpRequest, HttpResponse } from "../../src/platform/engine/sys";
+import { director } from "../../src/platform/engine/core/Director";
+import { Canvas } from "../../src/platform/engine/core/Canvas";
+import { Node } from "../../src/platform/engine/core/Node";
+import { Scene } from "../../src/platform/engine/core/Director";
+import type { HttpClient, HttpRequest, HttpResponse } from "../../src/platform/engine/core/sys";
 import type { HeadlessOptions } from "../../src/platform/engine/headless/HeadlessHost";
 import { boot, type Harness } from "../support/harness";
 import { PlumeEvent } from "../../src/SdkPlugin/core/utils/PlumeEvent";

@@ -18,7 +18,7 @@ import { Platform } from "../../src/framework/platform/Platform";
 import { ServerPath } from "../../src/framework/platform/PlatformBase";
 import { ViewConst } from "../../src/framework/view/ViewConst";
 import { ViewManager } from "../../src/framework/view/ViewManager";
-import { PlatformKind } from "../../src/platform/engine/sys";
+import { PlatformKind } from "../../src/platform/engine/core/sys";
 import { loadTable } from "../assets/loadTable";
 import { settle } from "../support/harness";
 import { setupPlatform, type PlatformEnv } from "../framework/platform/platformSetup";

@@ -1,6 +1,6 @@
 import { afterEach } from "vitest";
 import { App } from "../../src/framework/App";
-import { engineLog } from "../../src/platform/engine/log";
+import { engineLog } from "../../src/platform/engine/core/log";
 import {
   setupHeadless,
   type HeadlessEnv,

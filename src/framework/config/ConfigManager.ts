@@ -1,7 +1,7 @@
 import { App } from "../App";
 import { Log } from "../core/Log";
-import { JsonAsset } from "../../platform/engine/Resources";
-import { PlatformKind, sys } from "../../platform/engine/sys";
+import { JsonAsset } from "../../platform/engine/assets/Resources";
+import { PlatformKind, sys } from "../../platform/engine/core/sys";
 import { CsvDataBase } from "./CsvDataBase";
 import { CONFIG_FILE_DIR, DataMsrBase, type DataMsrClass } from "./DataMsrBase";
 import type { GameConf } from "./GameConf";

@@ -1,6 +1,6 @@
 import { App } from "../App";
 import { Log } from "../core/Log";
-import { resources, TextAsset } from "../../platform/engine/Resources";
+import { resources, TextAsset } from "../../platform/engine/assets/Resources";
 import type { CsvDataBase, CsvRowItem } from "./CsvDataBase";
 import { parseCsvTable } from "./CsvTable";
 import { fetchRemoteText, type RemoteConfigSource } from "./RemoteConfig";

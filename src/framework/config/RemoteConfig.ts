@@ -1,4 +1,4 @@
-import { sys } from "../../platform/engine/sys";
+import { sys } from "../../platform/engine/core/sys";
 
 /**
  * Where remote copies of the configuration come from. The platform object supplies it; without

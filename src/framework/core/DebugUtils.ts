@@ -1,4 +1,4 @@
-import { sys } from "../../platform/engine/sys";
+import { sys } from "../../platform/engine/core/sys";
 import { Log } from "./Log";
 
 /** A named stopwatch for development: measures wall-clock milliseconds between marks. */

@@ -1,4 +1,4 @@
-import { engineLog } from "../../platform/engine/log";
+import { engineLog } from "../../platform/engine/core/log";
 import { DateUtils } from "../utils/DateUtils";
 
 /**

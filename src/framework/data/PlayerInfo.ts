@@ -1,4 +1,4 @@
-import { sys } from "../../platform/engine/sys";
+import { sys } from "../../platform/engine/core/sys";
 import { RandomUtils } from "../utils/RandomUtils";
 
 /**

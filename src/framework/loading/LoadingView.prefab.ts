@@ -1,10 +1,16 @@
-import { Label } from "../../platform/engine/Label";
-import { Color } from "../../platform/engine/math";
-import { asset, comp, ref, registerPrefab, type NodeSpec } from "../../platform/engine/Prefab";
-import { ProgressBar, ProgressBarMode } from "../../platform/engine/ProgressBar";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { FillType, SizeMode, Sprite, SpriteType } from "../../platform/engine/Sprite";
-import { Widget } from "../../platform/engine/Widget";
+import { Label } from "../../platform/engine/draw/Label";
+import { Color } from "../../platform/engine/core/math";
+import {
+  asset,
+  comp,
+  ref,
+  registerPrefab,
+  type NodeSpec,
+} from "../../platform/engine/assets/Prefab";
+import { ProgressBar, ProgressBarMode } from "../../platform/engine/ui/ProgressBar";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { FillType, SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite";
+import { Widget } from "../../platform/engine/ui/Widget";
 import { LoadingView } from "./LoadingView";
 
 export const LOADING_VIEW_PREFAB = "prefab/view/LoadingView";

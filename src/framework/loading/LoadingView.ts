@@ -1,6 +1,6 @@
-import { registerComponent } from "../../platform/engine/Component";
-import type { Label } from "../../platform/engine/Label";
-import type { ProgressBar } from "../../platform/engine/ProgressBar";
+import { registerComponent } from "../../platform/engine/core/Component";
+import type { Label } from "../../platform/engine/draw/Label";
+import type { ProgressBar } from "../../platform/engine/ui/ProgressBar";
 import { App } from "../App";
 import type { TempData } from "../data/TempData";
 import { BaseView } from "../view/BaseView";

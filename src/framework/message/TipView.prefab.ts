@@ -1,12 +1,18 @@
-import { AnimationClip } from "../../platform/engine/AnimationClip";
-import { BlockInputEvents } from "../../platform/engine/BlockInputEvents";
-import { Button, Transition } from "../../platform/engine/Button";
-import { Label, Overflow } from "../../platform/engine/Label";
-import { Layout, LayoutType, ResizeMode } from "../../platform/engine/Layout";
-import { Color } from "../../platform/engine/math";
-import { asset, comp, ref, registerPrefab, type NodeSpec } from "../../platform/engine/Prefab";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { SizeMode, Sprite, SpriteType } from "../../platform/engine/Sprite";
+import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
+import { BlockInputEvents } from "../../platform/engine/ui/BlockInputEvents";
+import { Button, Transition } from "../../platform/engine/ui/Button";
+import { Label, Overflow } from "../../platform/engine/draw/Label";
+import { Layout, LayoutType, ResizeMode } from "../../platform/engine/ui/Layout";
+import { Color } from "../../platform/engine/core/math";
+import {
+  asset,
+  comp,
+  ref,
+  registerPrefab,
+  type NodeSpec,
+} from "../../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite";
 import { ViewAni } from "../view/ViewAni";
 import { TipView } from "./TipView";
 

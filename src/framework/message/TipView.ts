@@ -1,6 +1,6 @@
-import { EventHandler, type Button } from "../../platform/engine/Button";
-import { registerComponent } from "../../platform/engine/Component";
-import { Label } from "../../platform/engine/Label";
+import { EventHandler, type Button } from "../../platform/engine/ui/Button";
+import { registerComponent } from "../../platform/engine/core/Component";
+import { Label } from "../../platform/engine/draw/Label";
 import { TIPSTATE } from "../../screen/GameUIConst";
 import { AdType, PlumeSDK } from "../../SdkPlugin/PlumeSDK";
 import { BaseView } from "../view/BaseView";

@@ -1,7 +1,7 @@
-import { Label } from "../../platform/engine/Label";
-import { asset, comp, ref, registerPrefab } from "../../platform/engine/Prefab";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { SizeMode, Sprite, SpriteType } from "../../platform/engine/Sprite";
+import { Label } from "../../platform/engine/draw/Label";
+import { asset, comp, ref, registerPrefab } from "../../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite";
 import { Toast } from "./Toast";
 
 /** The toast node of the game scene: a dark pill behind one line of cream text. */

@@ -1,8 +1,8 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import type { Label } from "../../platform/engine/Label";
-import type { Node } from "../../platform/engine/Node";
-import type { Sprite } from "../../platform/engine/Sprite";
-import { tween, type Tween } from "../../platform/engine/Tween";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import type { Label } from "../../platform/engine/draw/Label";
+import type { Node } from "../../platform/engine/core/Node";
+import type { Sprite } from "../../platform/engine/draw/Sprite";
+import { tween, type Tween } from "../../platform/engine/core/Tween";
 import { LayerManager } from "../view/LayerManager";
 
 /** A message of the toast: its text and how long (ms) it stays fully visible. */

@@ -1,4 +1,4 @@
-import { sys } from "../../platform/engine/sys";
+import { sys } from "../../platform/engine/core/sys";
 
 /** A request's named parameters; a parameter without a value is sent empty. */
 export type RequestParams = Record<string, string | number | undefined | null>;

@@ -1,5 +1,5 @@
 import { AdEvent, AdState, type AdResult } from "../../ads/ADManageBase";
-import { JsonAsset } from "../../platform/engine/Resources";
+import { JsonAsset } from "../../platform/engine/assets/Resources";
 import { AdType, PlumeSDK } from "../../SdkPlugin/PlumeSDK";
 import { App } from "../App";
 import { Log } from "../core/Log";

@@ -1,5 +1,5 @@
 import { ADManageBase, AdState } from "../../ads/ADManageBase";
-import { view } from "../../platform/engine/view";
+import { view } from "../../platform/engine/core/view";
 import { App } from "../App";
 import type { RemoteConfigSource } from "../config/RemoteConfig";
 import { Log } from "../core/Log";

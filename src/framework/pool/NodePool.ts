@@ -1,5 +1,5 @@
-import type { Node } from "../../platform/engine/Node";
-import { instantiate, type Prefab } from "../../platform/engine/Prefab";
+import type { Node } from "../../platform/engine/core/Node";
+import { instantiate, type Prefab } from "../../platform/engine/assets/Prefab";
 
 /**
  * Idle nodes of one template for reuse. `pop` answers an idle node, or a new instance of the

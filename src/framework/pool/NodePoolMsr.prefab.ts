@@ -1,5 +1,5 @@
-import { Button } from "../../platform/engine/Button";
-import { Label } from "../../platform/engine/Label";
+import { Button } from "../../platform/engine/ui/Button";
+import { Label } from "../../platform/engine/draw/Label";
 import {
   asset,
   comp,
@@ -7,9 +7,9 @@ import {
   Prefab,
   registerPrefab,
   type NodeSpec,
-} from "../../platform/engine/Prefab";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { Sprite } from "../../platform/engine/Sprite";
+} from "../../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { Sprite } from "../../platform/engine/draw/Sprite";
 import "../widget/LabelTip.prefab";
 import { SwitchFrame } from "../widget/SwitchFrame";
 import { NodePoolMsr } from "./NodePoolMsr";

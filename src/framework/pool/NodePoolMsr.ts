@@ -1,6 +1,6 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import type { Node } from "../../platform/engine/Node";
-import { instantiate, Prefab } from "../../platform/engine/Prefab";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import type { Node } from "../../platform/engine/core/Node";
+import { instantiate, Prefab } from "../../platform/engine/assets/Prefab";
 import { App } from "../App";
 import { Log } from "../core/Log";
 import { NodePool } from "./NodePool";

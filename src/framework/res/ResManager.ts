@@ -1,5 +1,5 @@
-import { resources, type Asset, type AssetClass } from "../../platform/engine/Resources";
-import type { SpriteFrame } from "../../platform/engine/Resources";
+import { resources, type Asset, type AssetClass } from "../../platform/engine/assets/Resources";
+import type { SpriteFrame } from "../../platform/engine/assets/Resources";
 
 /**
  * The application's door to the engine's loader. `getResAsync` remembers each load by its path

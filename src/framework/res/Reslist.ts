@@ -1,5 +1,5 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import { resources, SpriteFrame, type Asset } from "../../platform/engine/Resources";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import { resources, SpriteFrame, type Asset } from "../../platform/engine/assets/Resources";
 import { Log } from "../core/Log";
 
 /** A group of pictures to preload: `imgs[i]` is filled from `imgPaths[i]`. */

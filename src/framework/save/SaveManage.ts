@@ -1,5 +1,5 @@
 import { Log } from "../core/Log";
-import { sys } from "../../platform/engine/sys";
+import { sys } from "../../platform/engine/core/sys";
 import { DateUtils } from "../utils/DateUtils";
 import type { MementoProvider } from "./MementoProvider";
 

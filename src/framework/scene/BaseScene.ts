@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
 import { App } from "../App";
 import { Log } from "../core/Log";
 import { NotificationConst } from "../event/NotificationConst";

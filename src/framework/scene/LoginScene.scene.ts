@@ -1,9 +1,9 @@
-import { Canvas } from "../../platform/engine/Canvas";
-import type { Scene, SceneOptions } from "../../platform/engine/Director";
-import { asset, buildScene, comp, Prefab } from "../../platform/engine/Prefab";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { SizeMode, Sprite } from "../../platform/engine/Sprite";
-import { Widget } from "../../platform/engine/Widget";
+import { Canvas } from "../../platform/engine/core/Canvas";
+import type { Scene, SceneOptions } from "../../platform/engine/core/Director";
+import { asset, buildScene, comp, Prefab } from "../../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { SizeMode, Sprite } from "../../platform/engine/draw/Sprite";
+import { Widget } from "../../platform/engine/ui/Widget";
 import { LOADING_TEXTURES, LOADING_VIEW_PREFAB } from "../loading/LoadingView.prefab";
 import "../prefabs";
 import { LayerManager } from "../view/LayerManager";

@@ -1,5 +1,5 @@
-import { registerComponent } from "../../platform/engine/Component";
-import type { Prefab } from "../../platform/engine/Prefab";
+import { registerComponent } from "../../platform/engine/core/Component";
+import type { Prefab } from "../../platform/engine/assets/Prefab";
 import { ADController } from "../../ads/ADController";
 import { App } from "../App";
 import { ControllerConst } from "../core/ControllerConst";

@@ -1,4 +1,4 @@
-import { director } from "../../platform/engine/Director";
+import { director } from "../../platform/engine/core/Director";
 import { Log } from "../core/Log";
 import type { BaseScene } from "./BaseScene";
 

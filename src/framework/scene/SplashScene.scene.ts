@@ -1,7 +1,7 @@
-import { Canvas } from "../../platform/engine/Canvas";
-import type { Scene, SceneOptions } from "../../platform/engine/Director";
-import { asset, buildScene, comp, Prefab } from "../../platform/engine/Prefab";
-import { JsonAsset } from "../../platform/engine/Resources";
+import { Canvas } from "../../platform/engine/core/Canvas";
+import type { Scene, SceneOptions } from "../../platform/engine/core/Director";
+import { asset, buildScene, comp, Prefab } from "../../platform/engine/assets/Prefab";
+import { JsonAsset } from "../../platform/engine/assets/Resources";
 import { CommonPrefabs } from "../../SdkPlugin/core/common/CommonPrefabs";
 import { SdkPrefabs } from "../../SdkPlugin/core/sdk/components/SdkPrefabs";
 import { PlumeSDKEntry } from "../../SdkPlugin/PlumeSDKEntry";

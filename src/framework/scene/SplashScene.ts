@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
 import { PlumeSDK } from "../../SdkPlugin/PlumeSDK";
 import { Log } from "../core/Log";
 import { SceneTag } from "./SceneConst";

@@ -1,4 +1,4 @@
-import { JsonAsset } from "../../platform/engine/Resources";
+import { JsonAsset } from "../../platform/engine/assets/Resources";
 import { App } from "../App";
 import { Log } from "../core/Log";
 import { fetchRemoteText } from "../config/RemoteConfig";

@@ -1,4 +1,4 @@
-import { director } from "../../platform/engine/Director";
+import { director } from "../../platform/engine/core/Director";
 import { Log } from "../core/Log";
 import { ObjectPool } from "../pool/ObjectPool";
 import { TimerHandlerObj, type TimerDone, type TimerHandler } from "./TimerHandlerObj";

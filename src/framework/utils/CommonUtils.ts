@@ -1,7 +1,7 @@
-import { SpriteFrame, resources } from "../../platform/engine/Resources";
-import { scheduler } from "../../platform/engine/Scheduler";
-import type { Sprite } from "../../platform/engine/Sprite";
-import { sys } from "../../platform/engine/sys";
+import { SpriteFrame, resources } from "../../platform/engine/assets/Resources";
+import { scheduler } from "../../platform/engine/core/Scheduler";
+import type { Sprite } from "../../platform/engine/draw/Sprite";
+import { sys } from "../../platform/engine/core/sys";
 import { DateUtils } from "./DateUtils";
 import { RandomUtils } from "./RandomUtils";
 

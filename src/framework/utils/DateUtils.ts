@@ -1,5 +1,5 @@
-import { engineLog } from "../../platform/engine/log";
-import { sys } from "../../platform/engine/sys";
+import { engineLog } from "../../platform/engine/core/log";
+import { sys } from "../../platform/engine/core/sys";
 
 const DAY_MS = 86400000;
 

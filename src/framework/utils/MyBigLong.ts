@@ -1,4 +1,4 @@
-import { engineLog } from "../../platform/engine/log";
+import { engineLog } from "../../platform/engine/core/log";
 
 /** An amount given either as a plain number or as a money number (whose `value` is used). */
 export type MoneyLike = number | MyBigLong;

@@ -1,4 +1,4 @@
-import { sys } from "../../platform/engine/sys";
+import { sys } from "../../platform/engine/core/sys";
 
 /** A row that `randomArrayByWeight` can draw: its chance is proportional to `weight`. */
 export interface Weighted {

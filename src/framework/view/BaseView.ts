@@ -1,6 +1,6 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import type { Node } from "../../platform/engine/Node";
-import type { Sprite } from "../../platform/engine/Sprite";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import type { Node } from "../../platform/engine/core/Node";
+import type { Sprite } from "../../platform/engine/draw/Sprite";
 import { App } from "../App";
 import type { BaseController } from "../core/BaseController";
 import { BG_TYPE, type IBaseView } from "./IBaseView";

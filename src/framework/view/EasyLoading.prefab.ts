@@ -1,6 +1,6 @@
-import { asset, comp, ref, registerPrefab } from "../../platform/engine/Prefab";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { SizeMode, Sprite } from "../../platform/engine/Sprite";
+import { asset, comp, ref, registerPrefab } from "../../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { SizeMode, Sprite } from "../../platform/engine/draw/Sprite";
 import { EasyLoading } from "./EasyLoading";
 
 /** The loading indicator of the login scene: a reel of dots that turns. */

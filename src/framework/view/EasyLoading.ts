@@ -1,8 +1,8 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import { director } from "../../platform/engine/Director";
-import type { Node } from "../../platform/engine/Node";
-import { tween, type Tween } from "../../platform/engine/Tween";
-import { view } from "../../platform/engine/view";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import { director } from "../../platform/engine/core/Director";
+import type { Node } from "../../platform/engine/core/Node";
+import { tween, type Tween } from "../../platform/engine/core/Tween";
+import { view } from "../../platform/engine/core/view";
 import { App } from "../App";
 
 /** Seconds the reel takes for one turn. */

@@ -1,9 +1,9 @@
-import { BlockInputEvents } from "../../platform/engine/BlockInputEvents";
-import { Component, registerComponent } from "../../platform/engine/Component";
-import { Graphics } from "../../platform/engine/Graphics";
-import { Color } from "../../platform/engine/math";
-import { Node } from "../../platform/engine/Node";
-import { view } from "../../platform/engine/view";
+import { BlockInputEvents } from "../../platform/engine/ui/BlockInputEvents";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import { Graphics } from "../../platform/engine/draw/Graphics";
+import { Color } from "../../platform/engine/core/math";
+import { Node } from "../../platform/engine/core/Node";
+import { view } from "../../platform/engine/core/view";
 import type { BaseView } from "./BaseView";
 
 /** The layers of a scene, from the bottom; each id is also the name of its node. */

@@ -1,9 +1,9 @@
-import { Animation, AnimationEventType } from "../../platform/engine/Animation";
-import type { AnimationClip } from "../../platform/engine/AnimationClip";
-import { Component, registerComponent } from "../../platform/engine/Component";
-import type { Node } from "../../platform/engine/Node";
-import { tween, type Tween } from "../../platform/engine/Tween";
-import { view } from "../../platform/engine/view";
+import { Animation, AnimationEventType } from "../../platform/engine/anim/Animation";
+import type { AnimationClip } from "../../platform/engine/anim/AnimationClip";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import type { Node } from "../../platform/engine/core/Node";
+import { tween, type Tween } from "../../platform/engine/core/Tween";
+import { view } from "../../platform/engine/core/view";
 import { App } from "../App";
 
 /** A tween preset: moves the node and calls `done` (when given) at the end of the move. */

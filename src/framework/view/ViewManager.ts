@@ -1,7 +1,7 @@
-import { BlockInputEvents } from "../../platform/engine/BlockInputEvents";
-import { director } from "../../platform/engine/Director";
-import type { Node } from "../../platform/engine/Node";
-import { Prefab, instantiate } from "../../platform/engine/Prefab";
+import { BlockInputEvents } from "../../platform/engine/ui/BlockInputEvents";
+import { director } from "../../platform/engine/core/Director";
+import type { Node } from "../../platform/engine/core/Node";
+import { Prefab, instantiate } from "../../platform/engine/assets/Prefab";
 import { App } from "../App";
 import type { BaseController } from "../core/BaseController";
 import { Log } from "../core/Log";

@@ -1,6 +1,6 @@
-import { ArmatureDisplay } from "../../platform/engine/ArmatureDisplay";
-import { Component, registerComponent } from "../../platform/engine/Component";
-import { NodeEventType } from "../../platform/engine/Node";
+import { ArmatureDisplay } from "../../platform/engine/anim/ArmatureDisplay";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import { NodeEventType } from "../../platform/engine/core/Node";
 
 /** The armature every registered display switches to on a tap. */
 export const DBANI_ARMATURE = "customer_waiter3";

@@ -1,6 +1,6 @@
-import { ArmatureDisplay } from "../../platform/engine/ArmatureDisplay";
-import { registerComponent } from "../../platform/engine/Component";
-import { SkeletonAtlas } from "../../platform/engine/Skeleton";
+import { ArmatureDisplay } from "../../platform/engine/anim/ArmatureDisplay";
+import { registerComponent } from "../../platform/engine/core/Component";
+import { SkeletonAtlas } from "../../platform/engine/anim/Skeleton";
 import { App } from "../App";
 import { Log } from "../core/Log";
 

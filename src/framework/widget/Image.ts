@@ -1,6 +1,6 @@
-import { registerComponent } from "../../platform/engine/Component";
-import { SpriteFrame } from "../../platform/engine/Resources";
-import { Sprite } from "../../platform/engine/Sprite";
+import { registerComponent } from "../../platform/engine/core/Component";
+import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { Sprite } from "../../platform/engine/draw/Sprite";
 import { App } from "../App";
 import { Log } from "../core/Log";
 

@@ -1,6 +1,6 @@
-import { Label } from "../../platform/engine/Label";
-import { Color } from "../../platform/engine/math";
-import { comp, ref, registerPrefab, type NodeSpec } from "../../platform/engine/Prefab";
+import { Label } from "../../platform/engine/draw/Label";
+import { Color } from "../../platform/engine/core/math";
+import { comp, ref, registerPrefab, type NodeSpec } from "../../platform/engine/assets/Prefab";
 import { LabelTip } from "./LabelTip";
 
 /** A floating label: one text node with its `LabelTip`, in the colours given. */

@@ -1,8 +1,8 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import { Label } from "../../platform/engine/Label";
-import type { Node } from "../../platform/engine/Node";
-import { tween, type Tween } from "../../platform/engine/Tween";
-import { view } from "../../platform/engine/view";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import { Label } from "../../platform/engine/draw/Label";
+import type { Node } from "../../platform/engine/core/Node";
+import { tween, type Tween } from "../../platform/engine/core/Tween";
+import { view } from "../../platform/engine/core/view";
 import type { NodePool } from "../pool/NodePool";
 
 /**

@@ -1,5 +1,5 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import { Label } from "../../platform/engine/Label";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import { Label } from "../../platform/engine/draw/Label";
 import { Log } from "../core/Log";
 import { GameText } from "../text/GameText";
 

@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
 import { Image } from "./Image";
 
 /** The currency and payment icons. */

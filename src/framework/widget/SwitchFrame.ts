@@ -1,6 +1,6 @@
-import { Component, registerComponent } from "../../platform/engine/Component";
-import type { SpriteFrame } from "../../platform/engine/Resources";
-import { Sprite } from "../../platform/engine/Sprite";
+import { Component, registerComponent } from "../../platform/engine/core/Component";
+import type { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { Sprite } from "../../platform/engine/draw/Sprite";
 
 /** Shows one frame of a list on a sprite (its own node's unless another is set). */
 export class SwitchFrame extends Component {

@@ -1,4 +1,4 @@
-import { sys } from "../engine/sys";
+import { sys } from "../engine/core/sys";
 import type { BaseNode, NodeProperties } from "./BaseNode";
 import type { Blackboard } from "./Blackboard";
 import { Composite } from "./Composite";

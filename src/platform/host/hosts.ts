@@ -1,4 +1,4 @@
-import { PlatformKind, sys } from "../engine/sys";
+import { PlatformKind, sys } from "../engine/core/sys";
 import type { AndroidHost, IosHost } from "./android/NativeHost";
 import type { QQHost, ToutiaoHost, WeChatHost } from "./mini/MiniGameHost";
 import type { OppoRuntime } from "./quick/OppoRuntime";

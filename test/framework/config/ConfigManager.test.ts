@@ -15,8 +15,8 @@ import {
   registerJSONConf,
 } from "../../../src/framework/config/ConfigManager";
 import type { CsvRowItem } from "../../../src/framework/config/CsvDataBase";
-import type { HttpRequest } from "../../../src/platform/engine/sys";
-import { PlatformKind, sys } from "../../../src/platform/engine/sys";
+import type { HttpRequest } from "../../../src/platform/engine/core/sys";
+import { PlatformKind, sys } from "../../../src/platform/engine/core/sys";
 import { captureErrors, setupApp } from "../appSetup";
 
 const FILES: Record<string, string> = {

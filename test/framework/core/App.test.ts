@@ -5,7 +5,7 @@ import { CsvDataBase } from "../../../src/framework/config/CsvDataBase";
 import { DataMsrBase } from "../../../src/framework/config/DataMsrBase";
 import { MessageCenter } from "../../../src/framework/event/MessageCenter";
 import { ObjectPool } from "../../../src/framework/pool/ObjectPool";
-import { director } from "../../../src/platform/engine/Director";
+import { director } from "../../../src/platform/engine/core/Director";
 import { setupHeadless } from "../../../src/platform/engine/headless/HeadlessHost";
 
 class KeptTable extends DataMsrBase {

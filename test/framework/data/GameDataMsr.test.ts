@@ -3,7 +3,7 @@ import { App } from "../../../src/framework/App";
 import { GameDataMsr } from "../../../src/framework/data/GameDataMsr";
 import { GameDataSaveKey } from "../../../src/framework/data/GameDataSaveKey";
 import { SoundManager } from "../../../src/framework/sound/SoundManager";
-import { sys, type ManualClock, type StringStorage } from "../../../src/platform/engine/sys";
+import { sys, type ManualClock, type StringStorage } from "../../../src/platform/engine/core/sys";
 import { captureErrors, setupApp } from "../appSetup";
 
 const DAY = 86400000;

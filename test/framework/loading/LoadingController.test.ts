@@ -9,7 +9,7 @@ import type { LoadingController } from "../../../src/framework/loading/LoadingCo
 import { LoadingView } from "../../../src/framework/loading/LoadingView";
 import { SceneManager, type SceneProgress } from "../../../src/framework/scene/SceneManager";
 import { ViewConst } from "../../../src/framework/view/ViewConst";
-import { director, DirectorEvent } from "../../../src/platform/engine/Director";
+import { director, DirectorEvent } from "../../../src/platform/engine/core/Director";
 import { captureConsole } from "../../SdkPlugin/plumeSetup";
 import { settle, type Harness } from "../../support/harness";
 import { captureErrors } from "../appSetup";

@@ -11,7 +11,7 @@ import type {
   HttpResponse,
   ManualClock,
   StringStorage,
-} from "../../../src/platform/engine/sys";
+} from "../../../src/platform/engine/core/sys";
 import {
   PlumeSDK,
   type AdCallback,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { NodePool } from "../../../src/framework/pool/NodePool";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Label } from "../../../src/platform/engine/Label";
-import { Node } from "../../../src/platform/engine/Node";
-import { comp, registerPrefab } from "../../../src/platform/engine/Prefab";
-import { tween } from "../../../src/platform/engine/Tween";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Label } from "../../../src/platform/engine/draw/Label";
+import { Node } from "../../../src/platform/engine/core/Node";
+import { comp, registerPrefab } from "../../../src/platform/engine/assets/Prefab";
+import { tween } from "../../../src/platform/engine/core/Tween";
 import { setupApp } from "../appSetup";
 
 const badge = registerPrefab("prefab/test/PoolBadge", () => ({

@@ -5,26 +5,26 @@ import { NodePoolMsr } from "../../../src/framework/pool/NodePoolMsr";
 import "../../../src/framework/pool/NodePoolMsr.prefab";
 import { LabelTip } from "../../../src/framework/widget/LabelTip";
 import { SwitchFrame } from "../../../src/framework/widget/SwitchFrame";
-import { ArmatureDisplay } from "../../../src/platform/engine/ArmatureDisplay";
-import { Button } from "../../../src/platform/engine/Button";
+import { ArmatureDisplay } from "../../../src/platform/engine/anim/ArmatureDisplay";
+import { Button } from "../../../src/platform/engine/ui/Button";
 import {
   Component,
   registerComponent,
   type ComponentClass,
-} from "../../../src/platform/engine/Component";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Label } from "../../../src/platform/engine/Label";
-import type { Node } from "../../../src/platform/engine/Node";
+} from "../../../src/platform/engine/core/Component";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Label } from "../../../src/platform/engine/draw/Label";
+import type { Node } from "../../../src/platform/engine/core/Node";
 import {
   asset,
   comp,
   instantiate,
   Prefab,
   registerPrefab,
-} from "../../../src/platform/engine/Prefab";
-import { resources } from "../../../src/platform/engine/Resources";
-import { SkeletonData } from "../../../src/platform/engine/Skeleton";
-import { Sprite } from "../../../src/platform/engine/Sprite";
+} from "../../../src/platform/engine/assets/Prefab";
+import { resources } from "../../../src/platform/engine/assets/Resources";
+import { SkeletonData } from "../../../src/platform/engine/anim/Skeleton";
+import { Sprite } from "../../../src/platform/engine/draw/Sprite";
 import { settle } from "../../support/harness";
 import { captureErrors, setupApp } from "../appSetup";
 import { customerSkeleton, overlayResources } from "../widget/overlay";

@@ -4,8 +4,8 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { App } from "../../../src/framework/App";
 import { Reslist } from "../../../src/framework/res/Reslist";
-import { JsonAsset, SpriteFrame, resources } from "../../../src/platform/engine/Resources";
-import { Node } from "../../../src/platform/engine/Node";
+import { JsonAsset, SpriteFrame, resources } from "../../../src/platform/engine/assets/Resources";
+import { Node } from "../../../src/platform/engine/core/Node";
 import { captureErrors, setupApp } from "../appSetup";
 
 const svg = (w: number) =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { App } from "../../../src/framework/App";
 import type { MementoProvider } from "../../../src/framework/save/MementoProvider";
-import type { ManualClock, StringStorage } from "../../../src/platform/engine/sys";
+import type { ManualClock, StringStorage } from "../../../src/platform/engine/core/sys";
 import { captureErrors, setupApp } from "../appSetup";
 
 const DAY = 86400000;

@@ -6,11 +6,11 @@ import { BaseScene } from "../../../src/framework/scene/BaseScene";
 import { LayerManager } from "../../../src/framework/view/LayerManager";
 import { ViewConst } from "../../../src/framework/view/ViewConst";
 import { ViewRegistration } from "../../../src/framework/view/ViewManager";
-import { Canvas } from "../../../src/platform/engine/Canvas";
-import { registerComponent } from "../../../src/platform/engine/Component";
-import { director, type Scene } from "../../../src/platform/engine/Director";
-import { buildScene, comp } from "../../../src/platform/engine/Prefab";
-import { SpriteFrame } from "../../../src/platform/engine/Resources";
+import { Canvas } from "../../../src/platform/engine/core/Canvas";
+import { registerComponent } from "../../../src/platform/engine/core/Component";
+import { director, type Scene } from "../../../src/platform/engine/core/Director";
+import { buildScene, comp } from "../../../src/platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../../src/platform/engine/assets/Resources";
 import { boot, settle, type Harness } from "../../support/harness";
 import { captureErrors } from "../appSetup";
 

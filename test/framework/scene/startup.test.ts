@@ -6,7 +6,7 @@ import { LoadingController } from "../../../src/framework/loading/LoadingControl
 import { BaseScene } from "../../../src/framework/scene/BaseScene";
 import { LoginScene } from "../../../src/framework/scene/LoginScene";
 import { ViewConst } from "../../../src/framework/view/ViewConst";
-import { director, DirectorEvent } from "../../../src/platform/engine/Director";
+import { director, DirectorEvent } from "../../../src/platform/engine/core/Director";
 import { GameScene } from "../../../src/screen/GameScene";
 import { captureConsole } from "../../SdkPlugin/plumeSetup";
 import { FRAME, type Harness } from "../../support/harness";

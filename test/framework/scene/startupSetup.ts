@@ -1,12 +1,12 @@
 import { App } from "../../../src/framework/App";
 import { GameText } from "../../../src/framework/text/GameText";
-import { director } from "../../../src/platform/engine/Director";
+import { director } from "../../../src/platform/engine/core/Director";
 import {
   DEFAULT_RESOURCES_DIR,
   diskBackend,
   type HeadlessOptions,
 } from "../../../src/platform/engine/headless/HeadlessHost";
-import { resources, type ResourceBackend } from "../../../src/platform/engine/Resources";
+import { resources, type ResourceBackend } from "../../../src/platform/engine/assets/Resources";
 import { PlumeConst } from "../../../src/SdkPlugin/PlumeConst";
 import { FIRST_SCENE, registerScenes } from "../../../src/scenes";
 import { boot, FRAME, settle, type Harness } from "../../support/harness";

@@ -3,8 +3,8 @@ import { App } from "../../../src/framework/App";
 import { GameDataMsr } from "../../../src/framework/data/GameDataMsr";
 import { SoundManager } from "../../../src/framework/sound/SoundManager";
 import { AudioClip, AudioState, audioEngine } from "../../../src/platform/engine/audio/AudioEngine";
-import { resources } from "../../../src/platform/engine/Resources";
-import type { ManualClock, StringStorage } from "../../../src/platform/engine/sys";
+import { resources } from "../../../src/platform/engine/assets/Resources";
+import type { ManualClock, StringStorage } from "../../../src/platform/engine/core/sys";
 import { settle } from "../../support/harness";
 import { captureErrors, setupApp } from "../appSetup";
 

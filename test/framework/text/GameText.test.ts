@@ -6,8 +6,8 @@ import { App } from "../../../src/framework/App";
 import { GameText } from "../../../src/framework/text/GameText";
 import { lang } from "../../../src/framework/text/LangConst";
 import { format } from "../../../src/framework/utils/format";
-import { resources } from "../../../src/platform/engine/Resources";
-import { sys, type HttpRequest } from "../../../src/platform/engine/sys";
+import { resources } from "../../../src/platform/engine/assets/Resources";
+import { sys, type HttpRequest } from "../../../src/platform/engine/core/sys";
 import { captureErrors, setupApp } from "../appSetup";
 
 const TABLE = JSON.parse(

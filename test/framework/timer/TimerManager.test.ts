@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { App } from "../../../src/framework/App";
-import { Component } from "../../../src/platform/engine/Component";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Node } from "../../../src/platform/engine/Node";
+import { Component } from "../../../src/platform/engine/core/Component";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Node } from "../../../src/platform/engine/core/Node";
 import { captureErrors, setupApp } from "../appSetup";
 
 /** Advances the application timer every frame, as the scenes' update does. */

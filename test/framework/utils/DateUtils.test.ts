@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ManualClock } from "../../../src/platform/engine/sys";
+import { ManualClock } from "../../../src/platform/engine/core/sys";
 import { setupHeadless } from "../../../src/platform/engine/headless/HeadlessHost";
-import { engineLog } from "../../../src/platform/engine/log";
+import { engineLog } from "../../../src/platform/engine/core/log";
 import { DateUtils } from "../../../src/framework/utils/DateUtils";
 
 let clock: ManualClock;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { engineLog } from "../../../src/platform/engine/log";
+import { engineLog } from "../../../src/platform/engine/core/log";
 import { MONEY_UNITS, MyBigLong } from "../../../src/framework/utils/MyBigLong";
 
 beforeEach(() => {

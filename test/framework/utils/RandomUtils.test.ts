@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { seededRandom, setRandom } from "../../../src/platform/engine/sys";
+import { seededRandom, setRandom } from "../../../src/platform/engine/core/sys";
 import { setupHeadless } from "../../../src/platform/engine/headless/HeadlessHost";
 import { RandomUtils } from "../../../src/framework/utils/RandomUtils";
 

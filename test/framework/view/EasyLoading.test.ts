@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { App } from "../../../src/framework/App";
 import type { EasyLoading } from "../../../src/framework/view/EasyLoading";
-import { director } from "../../../src/platform/engine/Director";
+import { director } from "../../../src/platform/engine/core/Director";
 import { setupViews, type ViewStage } from "./viewSetup";
 
 let s: ViewStage;

@@ -1,6 +1,6 @@
 import { App } from "../../../src/framework/App";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { Component, registerComponent } from "../../../src/platform/engine/Component";
+import { Component, registerComponent } from "../../../src/platform/engine/core/Component";
 
 /**
  * Stands in for the login scene's base in tests and fixture pages: creates the application

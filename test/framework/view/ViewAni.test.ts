@@ -4,8 +4,8 @@ import { BG_TYPE } from "../../../src/framework/view/IBaseView";
 import { LayerManager } from "../../../src/framework/view/LayerManager";
 import { ViewAni } from "../../../src/framework/view/ViewAni";
 import { ViewConst } from "../../../src/framework/view/ViewConst";
-import { Animation } from "../../../src/platform/engine/Animation";
-import { view } from "../../../src/platform/engine/view";
+import { Animation } from "../../../src/platform/engine/anim/Animation";
+import { view } from "../../../src/platform/engine/core/view";
 import { RecController, defineView, register, setupViews, type ViewStage } from "./viewSetup";
 
 const { UI_Popup } = LayerManager;

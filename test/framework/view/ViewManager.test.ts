@@ -6,7 +6,7 @@ import { BG_TYPE } from "../../../src/framework/view/IBaseView";
 import { LayerManager } from "../../../src/framework/view/LayerManager";
 import { ViewConst } from "../../../src/framework/view/ViewConst";
 import { ViewManager } from "../../../src/framework/view/ViewManager";
-import { BlockInputEvents } from "../../../src/platform/engine/BlockInputEvents";
+import { BlockInputEvents } from "../../../src/platform/engine/ui/BlockInputEvents";
 import { captureErrors } from "../appSetup";
 import { RecController, defineView, log, register, setupViews, type ViewStage } from "./viewSetup";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import "../../../src/framework/prefabs";
-import { Prefab, prefabNodePaths } from "../../../src/platform/engine/Prefab";
-import { resources } from "../../../src/platform/engine/Resources";
+import { Prefab, prefabNodePaths } from "../../../src/platform/engine/assets/Prefab";
+import { resources } from "../../../src/platform/engine/assets/Resources";
 import { captureErrors, setupApp } from "../appSetup";
 
 describe("framework prefabs", () => {

@@ -7,18 +7,18 @@ import { BG_TYPE } from "../../../src/framework/view/IBaseView";
 import { LayerManager, type LayerId } from "../../../src/framework/view/LayerManager";
 import { ViewAni } from "../../../src/framework/view/ViewAni";
 import { ViewRegistration, type ViewManager } from "../../../src/framework/view/ViewManager";
-import { AnimationClip } from "../../../src/platform/engine/AnimationClip";
-import { BlockInputEvents } from "../../../src/platform/engine/BlockInputEvents";
-import { Canvas } from "../../../src/platform/engine/Canvas";
-import { registerComponent } from "../../../src/platform/engine/Component";
-import { director } from "../../../src/platform/engine/Director";
-import type { Node } from "../../../src/platform/engine/Node";
+import { AnimationClip } from "../../../src/platform/engine/anim/AnimationClip";
+import { BlockInputEvents } from "../../../src/platform/engine/ui/BlockInputEvents";
+import { Canvas } from "../../../src/platform/engine/core/Canvas";
+import { registerComponent } from "../../../src/platform/engine/core/Component";
+import { director } from "../../../src/platform/engine/core/Director";
+import type { Node } from "../../../src/platform/engine/core/Node";
 import {
   buildScene,
   comp,
   registerPrefab,
   type ComponentSpec,
-} from "../../../src/platform/engine/Prefab";
+} from "../../../src/platform/engine/assets/Prefab";
 import { boot, type Harness } from "../../support/harness";
 import { TestSceneBase, viewManager } from "./TestSceneBase";
 

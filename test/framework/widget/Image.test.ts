@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Image } from "../../../src/framework/widget/Image";
 import { UI } from "../../../src/framework/widget/UI";
-import { getComponentClass } from "../../../src/platform/engine/Component";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Node } from "../../../src/platform/engine/Node";
-import { SpriteFrame, resources } from "../../../src/platform/engine/Resources";
+import { getComponentClass } from "../../../src/platform/engine/core/Component";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Node } from "../../../src/platform/engine/core/Node";
+import { SpriteFrame, resources } from "../../../src/platform/engine/assets/Resources";
 import { settle } from "../../support/harness";
 import { captureErrors, setupApp } from "../appSetup";
 import { overlayResources, type Overlay } from "./overlay";

@@ -3,11 +3,11 @@ import { NodePool } from "../../../src/framework/pool/NodePool";
 import { MyBigLong } from "../../../src/framework/utils/MyBigLong";
 import { LabelTip } from "../../../src/framework/widget/LabelTip";
 import "../../../src/framework/widget/LabelTip.prefab";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Label } from "../../../src/platform/engine/Label";
-import { Node } from "../../../src/platform/engine/Node";
-import { getPrefab, instantiate, type Prefab } from "../../../src/platform/engine/Prefab";
-import { view } from "../../../src/platform/engine/view";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Label } from "../../../src/platform/engine/draw/Label";
+import { Node } from "../../../src/platform/engine/core/Node";
+import { getPrefab, instantiate, type Prefab } from "../../../src/platform/engine/assets/Prefab";
+import { view } from "../../../src/platform/engine/core/view";
 import { setupApp } from "../appSetup";
 
 let scene: Scene;

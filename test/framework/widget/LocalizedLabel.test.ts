@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GameText } from "../../../src/framework/text/GameText";
 import { LocalizedLabel } from "../../../src/framework/widget/LocalizedLabel";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Label } from "../../../src/platform/engine/Label";
-import { Node } from "../../../src/platform/engine/Node";
-import { buildNode, comp } from "../../../src/platform/engine/Prefab";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Label } from "../../../src/platform/engine/draw/Label";
+import { Node } from "../../../src/platform/engine/core/Node";
+import { buildNode, comp } from "../../../src/platform/engine/assets/Prefab";
 import { captureErrors, setupApp } from "../appSetup";
 
 let scene: Scene;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Image } from "../../../src/framework/widget/Image";
 import { MoneyIcon } from "../../../src/framework/widget/MoneyIcon";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Node } from "../../../src/platform/engine/Node";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Node } from "../../../src/platform/engine/core/Node";
 import { settle } from "../../support/harness";
 import { captureErrors, setupApp } from "../appSetup";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { SwitchFrame } from "../../../src/framework/widget/SwitchFrame";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Node } from "../../../src/platform/engine/Node";
-import { SpriteFrame } from "../../../src/platform/engine/Resources";
-import { Sprite } from "../../../src/platform/engine/Sprite";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Node } from "../../../src/platform/engine/core/Node";
+import { SpriteFrame } from "../../../src/platform/engine/assets/Resources";
+import { Sprite } from "../../../src/platform/engine/draw/Sprite";
 import { setupApp } from "../appSetup";
 
 const frame = (name: string) => {

@@ -1,13 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { DagonBonesCompent } from "../../../src/framework/widget/DagonBonesCompent";
 import { DBAni } from "../../../src/framework/widget/DBAni";
-import { ArmatureDisplay, type ArmatureEvent } from "../../../src/platform/engine/ArmatureDisplay";
-import { getComponentClass } from "../../../src/platform/engine/Component";
-import { Scene, director } from "../../../src/platform/engine/Director";
-import { Node } from "../../../src/platform/engine/Node";
-import { resources } from "../../../src/platform/engine/Resources";
-import { SkeletonAtlas, SkeletonData } from "../../../src/platform/engine/Skeleton";
-import { Sprite } from "../../../src/platform/engine/Sprite";
+import {
+  ArmatureDisplay,
+  type ArmatureEvent,
+} from "../../../src/platform/engine/anim/ArmatureDisplay";
+import { getComponentClass } from "../../../src/platform/engine/core/Component";
+import { Scene, director } from "../../../src/platform/engine/core/Director";
+import { Node } from "../../../src/platform/engine/core/Node";
+import { resources } from "../../../src/platform/engine/assets/Resources";
+import { SkeletonAtlas, SkeletonData } from "../../../src/platform/engine/anim/Skeleton";
+import { Sprite } from "../../../src/platform/engine/draw/Sprite";
 import { settle } from "../../support/harness";
 import { captureErrors, setupApp } from "../appSetup";
 import { customerSkeleton, overlayResources, type Overlay } from "./overlay";

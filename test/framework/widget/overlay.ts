@@ -3,7 +3,7 @@ import {
   diskBackend,
   imageSize,
 } from "../../../src/platform/engine/headless/HeadlessHost";
-import { resources, type ImageSource } from "../../../src/platform/engine/Resources";
+import { resources, type ImageSource } from "../../../src/platform/engine/assets/Resources";
 
 /**
  * The repository's resources with extra files in memory, loads that wait until released, and

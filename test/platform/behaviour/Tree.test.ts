@@ -18,7 +18,7 @@ import {
   type NodeRegistry,
   type TreeData,
 } from "../../../src/platform/behaviour";
-import { ManualClock, setClock, systemClock } from "../../../src/platform/engine/sys";
+import { ManualClock, setClock, systemClock } from "../../../src/platform/engine/core/sys";
 import { Flag, Scripted, noted, type Journal } from "./fixtures";
 
 afterEach(() => {

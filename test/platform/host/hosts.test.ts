@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "../../../src/platform/engine/Director";
+import { director } from "../../../src/platform/engine/core/Director";
 import { setupHeadless } from "../../../src/platform/engine/headless/HeadlessHost";
-import { PlatformKind, sys } from "../../../src/platform/engine/sys";
+import { PlatformKind, sys } from "../../../src/platform/engine/core/sys";
 import { hosts } from "../../../src/platform/host";
 import {
   HostQueue,

@@ -1,5 +1,5 @@
 import type { AudioClip } from "../../../platform/engine/audio/AudioEngine";
-import { Node } from "../../../platform/engine/Node";
+import { Node } from "../../../platform/engine/core/Node";
 import { PlumeConst } from "../../PlumeConst";
 import { PlumeEvent } from "../utils/PlumeEvent";
 import { PlumeLogger } from "../utils/PlumeLogger";

@@ -3,7 +3,7 @@ import {
   AudioState,
   type AudioClip,
 } from "../../../platform/engine/audio/AudioEngine";
-import { Component, registerComponent } from "../../../platform/engine/Component";
+import { Component, registerComponent } from "../../../platform/engine/core/Component";
 import { PlumeConst } from "../../PlumeConst";
 import { PlumeEvent } from "../utils/PlumeEvent";
 

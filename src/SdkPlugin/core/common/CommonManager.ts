@@ -1,5 +1,5 @@
-import type { Node } from "../../../platform/engine/Node";
-import { instantiate } from "../../../platform/engine/Prefab";
+import type { Node } from "../../../platform/engine/core/Node";
+import { instantiate } from "../../../platform/engine/assets/Prefab";
 import { PlumeConst } from "../../PlumeConst";
 import { PlatformEnum, type PlumeCommonService } from "../../PlumeSDK";
 import type { PlumeSDKConfig } from "../../PlumeSDKConfig";

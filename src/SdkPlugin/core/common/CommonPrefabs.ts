@@ -2,7 +2,7 @@ import { MASK_PREFAB_PATH } from "./components/MaskComponent.prefab";
 import { POLICY_ANDROID_PREFAB_PATH } from "./components/PolicyAndroidComponent.prefab";
 import { POLICY_MINI_PREFAB_PATH } from "./components/PolicyMiniComponent.prefab";
 import { PRELOADING_PREFAB_PATH } from "./components/PreloadComponent.prefab";
-import { SpriteFrame } from "../../../platform/engine/Resources";
+import { SpriteFrame } from "../../../platform/engine/assets/Resources";
 
 /**
  * Where the screens' prefabs are registered (importing this module registers them): the

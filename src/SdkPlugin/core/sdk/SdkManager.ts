@@ -1,5 +1,5 @@
-import { instantiate } from "../../../platform/engine/Prefab";
-import type { Node } from "../../../platform/engine/Node";
+import { instantiate } from "../../../platform/engine/assets/Prefab";
+import type { Node } from "../../../platform/engine/core/Node";
 import {
   adTypeName,
   AdType,

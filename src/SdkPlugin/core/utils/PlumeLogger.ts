@@ -1,4 +1,4 @@
-import { sys } from "../../../platform/engine/sys";
+import { sys } from "../../../platform/engine/core/sys";
 
 const INFO_COLOR = "color:#ee7700";
 const WARN_COLOR = "color:#8a2be2";

@@ -1,4 +1,4 @@
-import type { Prefab } from "../../../platform/engine/Prefab";
+import type { Prefab } from "../../../platform/engine/assets/Prefab";
 import { Dictionary } from "./Dictionary";
 import { PlumeLogger } from "./PlumeLogger";
 

@@ -1,4 +1,4 @@
-import { sys, type HttpRequest } from "../../../platform/engine/sys";
+import { sys, type HttpRequest } from "../../../platform/engine/core/sys";
 import { PlumeLogger } from "./PlumeLogger";
 
 /**

@@ -1,4 +1,4 @@
-import { sys } from "../../../platform/engine/sys";
+import { sys } from "../../../platform/engine/core/sys";
 
 /**
  * Plain text values in the device's key-value storage. Its messages go to the console always,

@@ -1,8 +1,8 @@
-import { Canvas } from "../../../platform/engine/Canvas";
-import { director } from "../../../platform/engine/Director";
-import { Node } from "../../../platform/engine/Node";
-import { REPEAT_FOREVER, scheduler } from "../../../platform/engine/Scheduler";
-import { PlatformKind, sys } from "../../../platform/engine/sys";
+import { Canvas } from "../../../platform/engine/core/Canvas";
+import { director } from "../../../platform/engine/core/Director";
+import { Node } from "../../../platform/engine/core/Node";
+import { REPEAT_FOREVER, scheduler } from "../../../platform/engine/core/Scheduler";
+import { PlatformKind, sys } from "../../../platform/engine/core/sys";
 import { hosts } from "../../../platform/host/hosts";
 import type { QuickAdvert } from "../../../platform/host/quick/QuickAdvert";
 import type { SubpackageLoader } from "../../../platform/host/quick/QuickGameRuntime";

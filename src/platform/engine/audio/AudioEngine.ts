@@ -1,4 +1,4 @@
-import { Asset, resources } from "../Resources";
+import { Asset, resources } from "../assets/Resources";
 
 /** A sound file under resources/audio/. `data` is what the audio backend decoded (none headless). */
 export class AudioClip extends Asset {

@@ -1,7 +1,7 @@
-import { director } from "../Director";
-import { engineLog } from "../log";
-import { cssFont, setTextMeasurer, type FontSpec, type TextMeasurer } from "../render";
-import { resources, type ImageSource, type ResourceBackend } from "../Resources";
+import { director } from "../core/Director";
+import { engineLog } from "../core/log";
+import { cssFont, setTextMeasurer, type FontSpec, type TextMeasurer } from "../draw/render";
+import { resources, type ImageSource, type ResourceBackend } from "../assets/Resources";
 import {
   MemoryStorage,
   OSKind,
@@ -10,8 +10,8 @@ import {
   systemClock,
   type HttpClient,
   type StringStorage,
-} from "../sys";
-import { view } from "../view";
+} from "../core/sys";
+import { view } from "../core/view";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { installEditBoxOverlay } from "./EditBoxOverlay";
 import { installWebAudio } from "./WebAudio";

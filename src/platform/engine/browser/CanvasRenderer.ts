@@ -1,7 +1,7 @@
-import type { Renderer, Scene } from "../Director";
-import { Mat23 } from "../math";
-import type { Node } from "../Node";
-import type { Renderable, RenderContext } from "../render";
+import type { Renderer, Scene } from "../core/Director";
+import { Mat23 } from "../core/math";
+import type { Node } from "../core/Node";
+import type { Renderable, RenderContext } from "../draw/render";
 
 const ROOT = new Mat23();
 

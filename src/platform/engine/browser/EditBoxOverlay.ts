@@ -1,5 +1,5 @@
-import { EditBox, InputMode, type EditBoxHost } from "../EditBox";
-import { view } from "../view";
+import { EditBox, InputMode, type EditBoxHost } from "../ui/EditBox";
+import { view } from "../core/view";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 

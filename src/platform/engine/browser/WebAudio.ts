@@ -4,7 +4,7 @@ import {
   type AudioBackend,
   type AudioClip,
 } from "../audio/AudioEngine";
-import { engineLog } from "../log";
+import { engineLog } from "../core/log";
 
 type Listenable = Pick<EventTarget, "addEventListener" | "removeEventListener">;
 

@@ -1,8 +1,8 @@
-import { director } from "../Director";
-import { findByPath } from "../find";
-import type { Node } from "../Node";
-import { isTextSource } from "../render";
-import { view } from "../view";
+import { director } from "../core/Director";
+import { findByPath } from "../core/find";
+import type { Node } from "../core/Node";
+import { isTextSource } from "../draw/render";
+import { view } from "../core/view";
 
 export interface FoundNode {
   name: string;

@@ -2,9 +2,9 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import { hosts } from "../../host/hosts";
 import { audioEngine } from "../audio/AudioEngine";
-import { director } from "../Director";
-import { fixedMeasurer, setTextMeasurer } from "../render";
-import { resources, type ImageSource, type ResourceBackend } from "../Resources";
+import { director } from "../core/Director";
+import { fixedMeasurer, setTextMeasurer } from "../draw/render";
+import { resources, type ImageSource, type ResourceBackend } from "../assets/Resources";
 import {
   ManualClock,
   MemoryStorage,
@@ -14,8 +14,8 @@ import {
   sys,
   type HttpClient,
   type StringStorage,
-} from "../sys";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "../view";
+} from "../core/sys";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "../core/view";
 
 /** The repository's resources folder. */
 export const DEFAULT_RESOURCES_DIR = resolve(import.meta.dirname, "../../../../resources");

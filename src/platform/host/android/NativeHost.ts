@@ -1,4 +1,4 @@
-import type { EventEmitter } from "../../engine/EventEmitter";
+import type { EventEmitter } from "../../engine/core/EventEmitter";
 
 /** An argument of a native call: a text, a number or a yes/no flag. */
 export type NativeArg = string | number | boolean;

@@ -1,4 +1,4 @@
-import { PlatformKind } from "../../engine/sys";
+import { PlatformKind } from "../../engine/core/sys";
 import type { MiniGameKind } from "../hosts";
 import type {
   CloudStorageOptions,

@@ -1,5 +1,5 @@
-import { director } from "../../engine/Director";
-import { EventEmitter } from "../../engine/EventEmitter";
+import { director } from "../../engine/core/Director";
+import { EventEmitter } from "../../engine/core/EventEmitter";
 import { fitsJniType, parseJniSignature } from "../android/jniSignature";
 import {
   DeviceKey,

@@ -1,4 +1,4 @@
-import { DirectorEvent, director } from "../../engine/Director";
+import { DirectorEvent, director } from "../../engine/core/Director";
 
 /** Deliveries beyond this in one flush mean answers keep causing answers without end. */
 const FLUSH_LIMIT = 10000;

@@ -1,4 +1,4 @@
-import { PlatformKind, sys } from "../../engine/sys";
+import { PlatformKind, sys } from "../../engine/core/sys";
 import { hosts, type MiniGameKind, type QuickGameKind } from "../hosts";
 import { FakeIosHost, FakeAndroidHost } from "./FakeNativeHost";
 import { FakeMiniGameHost } from "./FakeMiniGameHost";

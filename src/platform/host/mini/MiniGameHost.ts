@@ -1,4 +1,4 @@
-import type { ImageSource } from "../../engine/Resources";
+import type { ImageSource } from "../../engine/assets/Resources";
 
 /** An error a mini-game platform reports. */
 export interface MiniGameError {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AudioClip, audioEngine } from "../../../../src/platform/engine/audio/AudioEngine";
-import { Node } from "../../../../src/platform/engine/Node";
+import { Node } from "../../../../src/platform/engine/core/Node";
 import { AudioTypeEnum } from "../../../../src/SdkPlugin/core/audio/define/AudioTypeEnum";
 import { PlumeAudioManager } from "../../../../src/SdkPlugin/core/audio/PlumeAudioManager";
 import type { Harness } from "../../../support/harness";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import adConfig from "../../../../resources/config/AdConfig.json";
-import { registerPrefab } from "../../../../src/platform/engine/Prefab";
+import { registerPrefab } from "../../../../src/platform/engine/assets/Prefab";
 import type { AdConfigJson } from "../../../../src/SdkPlugin/core/define/SdkConfigDefine";
 import { SdkManager } from "../../../../src/SdkPlugin/core/sdk/SdkManager";
 import { PlumeEvent } from "../../../../src/SdkPlugin/core/utils/PlumeEvent";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PlatformKind, sys } from "../../../../src/platform/engine/sys";
+import { PlatformKind, sys } from "../../../../src/platform/engine/core/sys";
 import { installFakeQuickGame } from "../../../../src/platform/host/fake/install";
 import { Dictionary } from "../../../../src/SdkPlugin/core/utils/Dictionary";
 import { PlumeEvent } from "../../../../src/SdkPlugin/core/utils/PlumeEvent";
-import { registerPrefab } from "../../../../src/platform/engine/Prefab";
+import { registerPrefab } from "../../../../src/platform/engine/assets/Prefab";
 import { PlumePrefabs } from "../../../../src/SdkPlugin/core/utils/PlumePrefabs";
 import { PlumeLogger } from "../../../../src/SdkPlugin/core/utils/PlumeLogger";
 import { PlumeRequest } from "../../../../src/SdkPlugin/core/utils/PlumeRequest";

@@ -1,5 +1,5 @@
-import { BlockInputEvents } from "../../../../platform/engine/BlockInputEvents";
-import { comp, registerPrefab } from "../../../../platform/engine/Prefab";
+import { BlockInputEvents } from "../../../../platform/engine/ui/BlockInputEvents";
+import { comp, registerPrefab } from "../../../../platform/engine/assets/Prefab";
 import { MaskComponent } from "./MaskComponent";
 import { fullScreen, shade } from "./ScreenParts";
 

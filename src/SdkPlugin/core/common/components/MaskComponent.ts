@@ -1,4 +1,4 @@
-import { Component, registerComponent } from "../../../../platform/engine/Component";
+import { Component, registerComponent } from "../../../../platform/engine/core/Component";
 
 /** How long the mask stays at most, whatever the channel does. */
 const MASK_LIFETIME = 3;

@@ -1,7 +1,7 @@
-import { BlockInputEvents } from "../../../../platform/engine/BlockInputEvents";
-import { Button } from "../../../../platform/engine/Button";
-import { HorizontalAlign } from "../../../../platform/engine/Label";
-import { comp, registerPrefab } from "../../../../platform/engine/Prefab";
+import { BlockInputEvents } from "../../../../platform/engine/ui/BlockInputEvents";
+import { Button } from "../../../../platform/engine/ui/Button";
+import { HorizontalAlign } from "../../../../platform/engine/draw/Label";
+import { comp, registerPrefab } from "../../../../platform/engine/assets/Prefab";
 import { PolicyTexts } from "../PolicyTexts";
 import { PolicyAndroidComponent } from "./PolicyAndroidComponent";
 import { button, fullScreen, picture, shade, text } from "./ScreenParts";

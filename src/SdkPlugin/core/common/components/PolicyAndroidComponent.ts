@@ -1,5 +1,5 @@
-import { Component, registerComponent } from "../../../../platform/engine/Component";
-import type { Node } from "../../../../platform/engine/Node";
+import { Component, registerComponent } from "../../../../platform/engine/core/Component";
+import type { Node } from "../../../../platform/engine/core/Node";
 import { PlumeConst } from "../../../PlumeConst";
 import { PlumeEvent } from "../../utils/PlumeEvent";
 import { PlumeLogger } from "../../utils/PlumeLogger";

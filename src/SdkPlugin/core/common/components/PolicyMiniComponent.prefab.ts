@@ -1,9 +1,9 @@
-import { BlockInputEvents } from "../../../../platform/engine/BlockInputEvents";
-import { Button } from "../../../../platform/engine/Button";
-import { HorizontalAlign, Label } from "../../../../platform/engine/Label";
-import { Mask, MaskType } from "../../../../platform/engine/Mask";
-import { comp, ref, registerPrefab } from "../../../../platform/engine/Prefab";
-import { ScrollView } from "../../../../platform/engine/ScrollView";
+import { BlockInputEvents } from "../../../../platform/engine/ui/BlockInputEvents";
+import { Button } from "../../../../platform/engine/ui/Button";
+import { HorizontalAlign, Label } from "../../../../platform/engine/draw/Label";
+import { Mask, MaskType } from "../../../../platform/engine/draw/Mask";
+import { comp, ref, registerPrefab } from "../../../../platform/engine/assets/Prefab";
+import { ScrollView } from "../../../../platform/engine/ui/ScrollView";
 import { PolicyTexts } from "../PolicyTexts";
 import { PolicyMiniComponent } from "./PolicyMiniComponent";
 import { button, fullScreen, picture, shade, text } from "./ScreenParts";

@@ -1,7 +1,7 @@
-import type { Button } from "../../../../platform/engine/Button";
-import { Component, registerComponent } from "../../../../platform/engine/Component";
-import type { Label } from "../../../../platform/engine/Label";
-import { view } from "../../../../platform/engine/view";
+import type { Button } from "../../../../platform/engine/ui/Button";
+import { Component, registerComponent } from "../../../../platform/engine/core/Component";
+import type { Label } from "../../../../platform/engine/draw/Label";
+import { view } from "../../../../platform/engine/core/view";
 import { PlumeConst } from "../../../PlumeConst";
 import { PlumeEvent } from "../../utils/PlumeEvent";
 import { PolicyConsent } from "../PolicyConsent";

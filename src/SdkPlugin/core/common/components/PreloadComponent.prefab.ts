@@ -1,7 +1,7 @@
-import { HorizontalAlign, Label } from "../../../../platform/engine/Label";
-import { comp, ref, registerPrefab } from "../../../../platform/engine/Prefab";
-import { SizeMode, Sprite } from "../../../../platform/engine/Sprite";
-import { Widget } from "../../../../platform/engine/Widget";
+import { HorizontalAlign, Label } from "../../../../platform/engine/draw/Label";
+import { comp, ref, registerPrefab } from "../../../../platform/engine/assets/Prefab";
+import { SizeMode, Sprite } from "../../../../platform/engine/draw/Sprite";
+import { Widget } from "../../../../platform/engine/ui/Widget";
 import { PreloadComponent } from "./PreloadComponent";
 import { fullScreen, picture, plumeTexture, text, TEXT_ON_DARK } from "./ScreenParts";
 

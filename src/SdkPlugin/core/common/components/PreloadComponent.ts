@@ -1,10 +1,10 @@
-import { Component, registerComponent } from "../../../../platform/engine/Component";
-import { director } from "../../../../platform/engine/Director";
-import { Label } from "../../../../platform/engine/Label";
-import { Color } from "../../../../platform/engine/math";
-import type { Node } from "../../../../platform/engine/Node";
-import type { SpriteFrame } from "../../../../platform/engine/Resources";
-import type { Sprite } from "../../../../platform/engine/Sprite";
+import { Component, registerComponent } from "../../../../platform/engine/core/Component";
+import { director } from "../../../../platform/engine/core/Director";
+import { Label } from "../../../../platform/engine/draw/Label";
+import { Color } from "../../../../platform/engine/core/math";
+import type { Node } from "../../../../platform/engine/core/Node";
+import type { SpriteFrame } from "../../../../platform/engine/assets/Resources";
+import type { Sprite } from "../../../../platform/engine/draw/Sprite";
 import { PlumeConst } from "../../../PlumeConst";
 import { PlumeEvent } from "../../utils/PlumeEvent";
 import { PlumeLogger } from "../../utils/PlumeLogger";

@@ -1,10 +1,20 @@
-import { Button, Transition } from "../../../../platform/engine/Button";
-import { HorizontalAlign, Label, Overflow, VerticalAlign } from "../../../../platform/engine/Label";
-import { Color } from "../../../../platform/engine/math";
-import { asset, comp, type ComponentSpec, type NodeSpec } from "../../../../platform/engine/Prefab";
-import { SpriteFrame } from "../../../../platform/engine/Resources";
-import { SizeMode, Sprite, SpriteType } from "../../../../platform/engine/Sprite";
-import { Widget } from "../../../../platform/engine/Widget";
+import { Button, Transition } from "../../../../platform/engine/ui/Button";
+import {
+  HorizontalAlign,
+  Label,
+  Overflow,
+  VerticalAlign,
+} from "../../../../platform/engine/draw/Label";
+import { Color } from "../../../../platform/engine/core/math";
+import {
+  asset,
+  comp,
+  type ComponentSpec,
+  type NodeSpec,
+} from "../../../../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../../../../platform/engine/assets/Resources";
+import { SizeMode, Sprite, SpriteType } from "../../../../platform/engine/draw/Sprite";
+import { Widget } from "../../../../platform/engine/ui/Widget";
 
 /** Text on the light panels, text on dark ones, and the outline of text over pictures. */
 export const TEXT_ON_LIGHT = "#5a2e12";

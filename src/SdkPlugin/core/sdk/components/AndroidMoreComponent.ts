@@ -1,4 +1,4 @@
-import { registerComponent } from "../../../../platform/engine/Component";
+import { registerComponent } from "../../../../platform/engine/core/Component";
 import { PlumeConst } from "../../../PlumeConst";
 import { FuncButtonComponent } from "./FuncButtonComponent";
 

@@ -1,6 +1,6 @@
-import { Component } from "../../../../platform/engine/Component";
-import type { Node } from "../../../../platform/engine/Node";
-import { tween, type Tween } from "../../../../platform/engine/Tween";
+import { Component } from "../../../../platform/engine/core/Component";
+import type { Node } from "../../../../platform/engine/core/Node";
+import { tween, type Tween } from "../../../../platform/engine/core/Tween";
 import { PlumeEvent } from "../../utils/PlumeEvent";
 
 /** Seconds of the pulse's growth to its largest scale, and of its way back. */

@@ -1,6 +1,6 @@
-import { Button, Transition } from "../../../../platform/engine/Button";
-import type { ComponentClass } from "../../../../platform/engine/Component";
-import { comp, type NodeSpec } from "../../../../platform/engine/Prefab";
+import { Button, Transition } from "../../../../platform/engine/ui/Button";
+import type { ComponentClass } from "../../../../platform/engine/core/Component";
+import { comp, type NodeSpec } from "../../../../platform/engine/assets/Prefab";
 import { picture, text, TEXT_ON_DARK } from "../../common/components/ScreenParts";
 import type { FuncButtonComponent } from "./FuncButtonComponent";
 

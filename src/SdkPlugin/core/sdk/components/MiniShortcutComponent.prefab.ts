@@ -1,4 +1,4 @@
-import { registerPrefab } from "../../../../platform/engine/Prefab";
+import { registerPrefab } from "../../../../platform/engine/assets/Prefab";
 import { funcButton } from "./FuncButtonPrefab";
 import { MiniShortcutComponent } from "./MiniShortcutComponent";
 

@@ -1,4 +1,4 @@
-import { DirectorEvent, director } from "../../../../../platform/engine/Director";
+import { DirectorEvent, director } from "../../../../../platform/engine/core/Director";
 import { jniSignature } from "../../../../../platform/host/android/jniSignature";
 import { adTypeName, AdType, type AdCallback } from "../../../../PlumeSDK";
 import { PlumeConst } from "../../../../PlumeConst";

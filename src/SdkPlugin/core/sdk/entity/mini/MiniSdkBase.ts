@@ -1,5 +1,5 @@
-import { engineLog } from "../../../../../platform/engine/log";
-import { PlatformKind, sys } from "../../../../../platform/engine/sys";
+import { engineLog } from "../../../../../platform/engine/core/log";
+import { PlatformKind, sys } from "../../../../../platform/engine/core/sys";
 import { hosts } from "../../../../../platform/host/hosts";
 import type { QuickGameRuntime } from "../../../../../platform/host/quick/QuickGameRuntime";
 import { adTypeName, AdType, type AdCallback } from "../../../../PlumeSDK";

@@ -1,4 +1,4 @@
-import { director } from "../../../../../platform/engine/Director";
+import { director } from "../../../../../platform/engine/core/Director";
 import { AdType, type AdCallback } from "../../../../PlumeSDK";
 import { PlumeConst } from "../../../../PlumeConst";
 import { PlumeEvent } from "../../../utils/PlumeEvent";

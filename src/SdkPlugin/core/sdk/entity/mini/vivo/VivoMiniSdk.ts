@@ -1,4 +1,4 @@
-import { PlatformKind, sys } from "../../../../../../platform/engine/sys";
+import { PlatformKind, sys } from "../../../../../../platform/engine/core/sys";
 import { hosts } from "../../../../../../platform/host/hosts";
 import type { VivoRuntime } from "../../../../../../platform/host/quick/VivoRuntime";
 import { AdType, type AdCallback } from "../../../../../PlumeSDK";

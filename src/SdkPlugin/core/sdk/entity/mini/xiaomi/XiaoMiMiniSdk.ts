@@ -1,4 +1,4 @@
-import { PlatformKind } from "../../../../../../platform/engine/sys";
+import { PlatformKind } from "../../../../../../platform/engine/core/sys";
 import { hosts } from "../../../../../../platform/host/hosts";
 import type { XiaomiRuntime } from "../../../../../../platform/host/quick/XiaomiRuntime";
 import { AdType, type AdCallback } from "../../../../../PlumeSDK";

@@ -1,0 +1,2 @@
+export * from "./Resources";
+export * from "./Prefab";

@@ -1,0 +1,83 @@
+import type { Node } from "../core/Node";
+
+export const FONT_FAMILY =
+  '"PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
+
+export interface FontSpec {
+  size: number;
+  family?: string;
+  bold?: boolean;
+  italic?: boolean;
+}
+
+export function cssFont(f: FontSpec): string {
+  return `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size}px ${f.family ?? FONT_FAMILY}`;
+}
+
+/** Measures the width of one line of text in design pixels. */
+export interface TextMeasurer {
+  measure(text: string, font: FontSpec): number;
+}
+
+/**
+ * The headless measure: fixed advances, so that layouts are the same on every machine.
+ * Wide (CJK and full-width) characters take the font size, spaces a third, others 0.55 of it.
+ */
+export const fixedMeasurer: TextMeasurer = {
+  measure(text, font) {
+    let w = 0;
+    for (const ch of text) {
+      const code = ch.codePointAt(0) ?? 0;
+      if (code >= 0x2e80) w += 1;
+      else if (ch === " ") w += 1 / 3;
+      else w += 0.55;
+    }
+    return w * font.size * (font.bold ? 1.05 : 1);
+  },
+};
+
+let measurer: TextMeasurer = fixedMeasurer;
+
+export function setTextMeasurer(m: TextMeasurer): void {
+  measurer = m;
+}
+
+export function measureText(text: string, font: FontSpec): number {
+  return measurer.measure(text, font);
+}
+
+/** What a drawing component gets from the canvas backend. */
+export interface RenderContext {
+  readonly ctx: CanvasRenderingContext2D;
+  /** Device pixels per design unit. */
+  readonly pixelScale: number;
+  /**
+   * Sets the canvas to the node's own space with y down: the node's rectangle then spans
+   * (-anchorX * width, -(1 - anchorY) * height) to ((1 - anchorX) * width, anchorY * height).
+   * Also sets the global alpha to the node's cascaded opacity.
+   */
+  useNode(node: Node): void;
+  /** Sets the canvas font, skipping the (costly) change when it is the one already set. */
+  setFont(css: string): void;
+  /** Saves the canvas state (transform, clip, alpha, styles); pair every call with `restore`. */
+  save(): void;
+  /** Restores the state saved last and forgets what the context had cached about it (the font). */
+  restore(): void;
+  /** A fresh offscreen canvas for cached drawings (tinted or grey copies of pictures). */
+  createCanvas(width: number, height: number): HTMLCanvasElement;
+}
+
+/** A component that draws has a render step (before its node's children) and an optional post step. */
+export interface Renderable {
+  render(rc: RenderContext): void;
+  postRender?(rc: RenderContext): void;
+}
+
+/** A component whose text a reader (a test, the test handle) can take. */
+export interface TextSource {
+  readonly displayText: string;
+}
+
+export function isTextSource(c: unknown): c is TextSource {
+  return typeof (c as { displayText?: unknown }).displayText === "string";
+}
