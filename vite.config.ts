@@ -77,6 +77,11 @@ function gameResources(): Plugin {
   };
 }
 
+/** Where the browser tests build; several checkouts' runs can share a machine with their own. */
+export function e2eOutDir(): string {
+  return process.env.E2E_OUT_DIR || "dist-e2e";
+}
+
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(ROOT, "index.html") };
   // The browser tests and benchmarks also build pages that exercise the engine on its own.
@@ -94,7 +99,7 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1" },
     build: {
-      outDir: mode === "e2e" ? "dist-e2e" : "dist",
+      outDir: mode === "e2e" ? e2eOutDir() : "dist",
       emptyOutDir: true,
       target: "es2022",
       rollupOptions: { input },

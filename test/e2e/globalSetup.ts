@@ -3,6 +3,7 @@ import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { findChromium } from "./chromium";
 import { serveStatic } from "./server";
+import { e2eOutDir } from "../../vite.config";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
@@ -25,7 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: "warn",
     configFile: resolve(ROOT, "vite.config.ts"),
   });
-  const server = await serveStatic(resolve(ROOT, "dist-e2e"));
+  const server = await serveStatic(resolve(ROOT, e2eOutDir()));
   project.provide("baseUrl", server.url);
   project.provide("chromium", chromium);
   return server.close;
