@@ -1,4 +1,3 @@
-import { buildLoginScene, LOGIN_OPTIONS } from "./framework/scene/LoginScene.scene";
 import { SceneTag } from "./framework/scene/SceneConst";
 import {
   buildSplashScene,
@@ -7,6 +6,7 @@ import {
 } from "./framework/scene/SplashScene.scene";
 import { director } from "./platform/engine/core/Director";
 import { buildGameScene, GAME_OPTIONS } from "./screen/GameScene.scene";
+import { buildLoginScene, LOGIN_OPTIONS } from "./screen/LoginScene.scene";
 
 /** The scene the game starts in. */
 export const FIRST_SCENE = SPLASH_SCENE;

@@ -143,16 +143,17 @@ export class PlumeSDKEntry extends Component {
   async reportServer(): Promise<void> {
     const config = this.sdkConfig;
     if (!config) return;
+    // An empty address means there is no report server: nothing is sent, and nothing failed.
+    if (!config.reportServerUrl) {
+      PlumeLogger.Info("用户数据上报: 未配置上报服务器, 不上报");
+      return;
+    }
     const issue = issueOf(config.jsonUrl);
     const storage = PlumeStorage.getInstance();
     const last = storage.getNumber(PlumeConst.ReportServerKey);
     const now = sys.now();
     if (last && sameLocalDate(last, now)) {
       PlumeLogger.Info("用户数据上报: 今日已上报, 一天限上报一次");
-      return;
-    }
-    if (!config.reportServerUrl) {
-      PlumeLogger.Error("用户数据上报失败: no report server address is configured");
       return;
     }
     const isNew = !last;

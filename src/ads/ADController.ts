@@ -386,15 +386,23 @@ export class ADController extends BaseController {
 
   // ---- share list --------------------------------------------------------------------------
 
-  /** The share list: the game server's on WeChat (not awaited), else one fixed entry. */
+  /**
+   * The share list: the game server's on WeChat (not awaited; the fallback list without a
+   * server), else one fixed entry.
+   */
   private loadShareList(): void {
     if (sys.platform !== PlatformKind.WECHAT_GAME) {
       this.model.shareStaticData = DEFAULT_SHARE_LIST.map((r) => ({ ...r }));
       return;
     }
+    const base = App.ConfigManager?.gameConf?.serverInfos?.interface ?? "";
+    if (base === "") {
+      Log.trace("未配置游戏服务器, 使用默认分享列表");
+      this.model.shareStaticData = FALLBACK_SHARE_LIST.map((r) => ({ ...r }));
+      return;
+    }
     this.model.shareStaticData = [];
     const http = App.Http;
-    const base = App.ConfigManager?.gameConf?.serverInfos?.interface ?? "";
     void http
       .requestAsync(base + SHARE_LIST_PATH, {})
       .then((text) => {

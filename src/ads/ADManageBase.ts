@@ -1,29 +1,11 @@
-/** The rewarded video's load state; the ad-point controller tells only `fail` from the rest. */
-export enum AdState {
-  none = 0,
-  loading = 1,
-  success = 2,
-  fail = 3,
-  show = 4,
-  userClose = 5,
-  hide = 6,
-  show_video = 7,
-}
+import { AdState } from "../framework/platform/AdState";
+import type { AdResult } from "../framework/platform/AdEvent";
+import { registerVideoManage } from "../framework/platform/PlatformBase";
 
-/** Notification names of the ad-point controller; each value equals its member name. */
-export enum AdEvent {
-  SET_SHOW_AD_COMPLETE = "SET_SHOW_AD_COMPLETE",
-  /** (the new `AdState`) */
-  AD_SWITCH_STATUS = "AD_SWITCH_STATUS",
-  /** ({code}: 0 when the reward was earned or the share done, success flag) */
-  SHOW_AD_RESULT = "SHOW_AD_RESULT",
-  /** (ad point) */
-  GET_AD_TAB_DATA = "GET_AD_TAB_DATA",
-  /** (ad point) */
-  GET_AD_CNT_DATA = "GET_AD_CNT_DATA",
-  /** (ad point) */
-  GET_AD_IS_SEE_OUT = "GET_AD_IS_SEE_OUT",
-}
+// The platform object's constants, published here with the rest of the rewarded-video module.
+export { AdEvent } from "../framework/platform/AdEvent";
+export { AdState };
+export type { AdResult };
 
 /** Function ids of the ad-point controller (`ControllerConst.AD`). */
 export enum ADConst {
@@ -33,12 +15,6 @@ export enum ADConst {
   REGISTER_ITEM = 1,
   /** (point, item) */
   UNREGISTER_ITEM = 2,
-}
-
-/** The record that comes with `AdEvent.SHOW_AD_RESULT`. */
-export interface AdResult {
-  /** 0: the reward was earned (or the share counts as done). */
-  code: number;
 }
 
 /** What the rewarded-video manager needs of a native ad object. */
@@ -77,3 +53,6 @@ export class ADManageBase {
     return this.curAdObj ? this.curAdObj.adState : AdState.none;
   }
 }
+
+// A platform object whose set-up makes a rewarded-video manager makes one of these.
+registerVideoManage(() => new ADManageBase());

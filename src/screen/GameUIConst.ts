@@ -1,3 +1,6 @@
+// The tip dialog's layouts live with the dialog in the framework; the screens name them here.
+export { TIPSTATE } from "../framework/message/TipState";
+
 /** Function ids of the HUD controller (module `ControllerConst.GameUI`). */
 export enum GameUIConst {
   COLLECT_IDLE = 0,
@@ -29,16 +32,6 @@ export enum GameUIConst {
   FRAME_CLOSE = 26,
   UPDATESHARE = 27,
   UPDATE_SUPER_CASH = 28,
-}
-
-/** Button layouts of the tip dialog. */
-export enum TIPSTATE {
-  /** The left button only. */
-  SURE = 0,
-  /** Both buttons. */
-  SURE_CANCEL = 1,
-  /** No button. */
-  NO_SURE = 2,
 }
 
 /** Rows of the news ticker. */

@@ -28,7 +28,7 @@ describe("PlumeSDKConfig building", () => {
       accountSwitch: true,
       ageLimit: 8,
       jsonUrl: SETTINGS_URL,
-      reportServerUrl: "http://report.example.invalid:8000",
+      reportServerUrl: "",
       androidConfig: null,
       boxPortalConfig: null,
       bannerConfig: {
@@ -52,7 +52,9 @@ describe("PlumeSDKConfig building", () => {
   });
 
   it("reads the Android block: the interstitial id is InsertImgAdId", () => {
-    const c = new PlumeSDKConfig(webAsset(), PlatformEnum.Android, ChannelEnum.Vivo);
+    const a = webAsset();
+    a.android!.vivo!.OnlineJsonUrl = SETTINGS_URL;
+    const c = new PlumeSDKConfig(a, PlatformEnum.Android, ChannelEnum.Vivo);
     expect(c.insertConfig.id).toBe("unit-insert-img-0000");
     expect(c.androidConfig).toMatchObject({ appId: "app-id-0000", mediaId: "media-id-0000" });
     expect(c.splashConfig).toEqual({ id: "unit-splash-0000", switch: true });

@@ -17,8 +17,9 @@ import { PlumeSDKEntry } from "../../src/SdkPlugin/PlumeSDKEntry";
 import type { Harness } from "../support/harness";
 import { bootPlume, captureConsole, json, ScriptedHttp, type ConsoleLines } from "./plumeSetup";
 
-const SETTINGS_URL = "http://report.example.invalid:8000/api/game/issue_advert/1000/";
-const REPORT_URL = "http://report.example.invalid:8000/api/game/issue_count/report/";
+const REPORT_SERVER = "http://report.example.invalid:8000";
+const SETTINGS_URL = `${REPORT_SERVER}/api/game/issue_advert/1000/`;
+const REPORT_URL = `${REPORT_SERVER}/api/game/issue_count/report/`;
 const ALPHABET = "01234567890abcdefghijklm$nopqrst";
 const DAY = 24 * 3600 * 1000;
 
@@ -28,6 +29,8 @@ let log: ConsoleLines;
 
 function asset(edit: (a: AdConfigJson) => void = () => {}): JsonAsset {
   const a = structuredClone(adConfig) as AdConfigJson;
+  // The shipped configuration names no report server: the tests configure one.
+  a.ReportServerUrl = REPORT_SERVER;
   a.mini!.vivo!.OnlineJsonUrl = SETTINGS_URL;
   a.Debug = true;
   edit(a);
@@ -223,6 +226,16 @@ describe("usage report", () => {
     expect(reportBodies()).toEqual([{ issue: null, is_new: true }]);
     expect(http.to("/issue_advert/")).toEqual([]);
   });
+});
+
+it("sends nothing and logs no failure when no report server is configured, as shipped", async () => {
+  const shipped = new JsonAsset();
+  shipped.json = { ...structuredClone(adConfig), Debug: true };
+  await start(shipped).report;
+  expect(http.requests).toEqual([]);
+  expect(log.error).toEqual([]);
+  expect(log.info.some((l) => l.includes("用户数据上报: 未配置上报服务器, 不上报"))).toBe(true);
+  expect(sys.localStorage.getItem("Kavrol")).toBeNull();
 });
 
 describe("the end of the run", () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import adConfig from "../../resources/config/AdConfig.json";
 import {
   ADController,
   AdPointType,
@@ -13,12 +14,18 @@ import { App } from "../../src/framework/App";
 import { BaseController } from "../../src/framework/core/BaseController";
 import { ControllerConst } from "../../src/framework/core/ControllerConst";
 import { NotificationConst } from "../../src/framework/event/NotificationConst";
-import { DebugPlatform } from "../../src/framework/platform/DebugPlatform";
+import { DebugPlatform, VIDEO_LOAD_TIMEOUT_MS } from "../../src/framework/platform/DebugPlatform";
 import { Platform } from "../../src/framework/platform/Platform";
 import { ServerPath } from "../../src/framework/platform/PlatformBase";
 import { ViewConst } from "../../src/framework/view/ViewConst";
 import { ViewManager } from "../../src/framework/view/ViewManager";
+import { director } from "../../src/platform/engine/core/Director";
 import { PlatformKind } from "../../src/platform/engine/core/sys";
+import { installFakeAndroid, removeFakeHosts } from "../../src/platform/host/fake";
+import type { AdConfigJson } from "../../src/SdkPlugin/core/define/SdkConfigDefine";
+import { SdkManager } from "../../src/SdkPlugin/core/sdk/SdkManager";
+import { AdType, ChannelEnum, PlatformEnum, PlumeSDK } from "../../src/SdkPlugin/PlumeSDK";
+import { PlumeSDKConfig } from "../../src/SdkPlugin/PlumeSDKConfig";
 import { loadTable } from "../assets/loadTable";
 import { settle } from "../support/harness";
 import { setupPlatform, type PlatformEnv } from "../framework/platform/platformSetup";
@@ -179,6 +186,46 @@ describe("opening", () => {
     expect(counters(AdPointType.IDLE).adCnt).toBe(0);
     expect(counters(AdPointType.FREE_BUFF).adCnt).toBe(1);
     expect(reports()).toEqual([[9, 1]]);
+  });
+
+  it("a video the Android channel drops in its splash wait answers no after the wait; the point opens again", async () => {
+    const android = installFakeAndroid();
+    try {
+      const config = new PlumeSDKConfig(
+        adConfig as AdConfigJson,
+        PlatformEnum.Android,
+        ChannelEnum.Vivo,
+      );
+      PlumeSDK.sdk = new SdkManager(config);
+      const run = (seconds: number) => {
+        for (let t = 0; t < seconds - 1e-9; t += 0.1) {
+          director.step(0.1);
+          App.TimerManager.onEnterFrame(0.1);
+        }
+      };
+      const button = register(AdPointType.IDLE) as Button;
+      const dropped = open(AdPointType.IDLE);
+      run(VIDEO_LOAD_TIMEOUT_MS / 1000 + 0.1);
+      await expect(dropped).resolves.toBe(false);
+      expect(android.callsTo("showAd").map((c) => c.args[0])).not.toContain(AdType.VideoAd);
+      expect(counters(AdPointType.IDLE).adCnt).toBe(1);
+      expect(reports()).toEqual([[0, 0]]);
+      expect(button.last).toBe("ad:success");
+
+      // The splash wait is over: the same point shows its video and pays.
+      const served = open(AdPointType.IDLE);
+      expect(android.callsTo("showAd").map((c) => c.args[0])).toContain(AdType.VideoAd);
+      android.raise("AdvertLoadedEvent", String(AdType.VideoAd), "true");
+      run(30);
+      android.raise("AdvertCloseEvent", String(AdType.VideoAd), "true");
+      await expect(served).resolves.toBe(true);
+      expect(reports()).toEqual([
+        [0, 0],
+        [0, 1],
+      ]);
+    } finally {
+      removeFakeHosts();
+    }
   });
 
   it("reports a use to the game server at once while the player holds a token", async () => {

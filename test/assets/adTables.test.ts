@@ -191,19 +191,23 @@ describe("AdConfig", () => {
     }
   });
 
-  it("fills the vivo Android block and leaves the oppo one empty", () => {
+  it("fills the vivo Android block but its settings address, and leaves the oppo one empty", () => {
     const vivo = android.vivo as Block;
     expect(Object.keys(vivo)).toEqual(androidKeys);
-    for (const key of androidKeys) expect(vivo[key]).toMatch(/\S/);
+    for (const key of androidKeys.filter((k) => k !== "OnlineJsonUrl")) {
+      expect(vivo[key]).toMatch(/\S/);
+    }
     expect(android.oppo).toEqual(Object.fromEntries(androidKeys.map((key) => [key, ""])));
   });
 
-  it("uses placeholders that cannot reach anything real", () => {
+  it("names no server and uses placeholders that cannot reach anything real", () => {
     const vivo = android.vivo as Block;
-    const url = new URL(String(vivo.OnlineJsonUrl));
-    expect(url.hostname.endsWith(".invalid")).toBe(true);
-    // The usage report reads the issue number from the next-to-last path segment.
-    expect(url.pathname).toMatch(/^\/api\/game\/issue_advert\/\d+\/$/);
+    // The report, debug and settings servers are not configured: nothing is sent to them.
+    expect([config.ReportServerUrl, config.DebugServerUrl, vivo.OnlineJsonUrl]).toEqual([
+      "",
+      "",
+      "",
+    ]);
     expect(String(config.KeFuEmail).endsWith(".invalid")).toBe(true);
     for (const key of androidKeys.filter((key) => key.endsWith("Id") || key === "AppKey")) {
       expect(vivo[key]).toMatch(/-0000$/);

@@ -68,18 +68,8 @@ describe("game settings", () => {
     expect(serverInfos).toEqual({ interface: expect.any(String), serverid: "ww01" });
   });
 
-  it("point the game server at a placeholder HTTPS address ending in /Tt, or /Qq for the QQ copy", () => {
-    const address = (c: Json) => new URL((c.serverInfos as Json).interface as string);
-    for (const [c, path] of [
-      [conf, "/Tt"],
-      [qq, "/Qq"],
-    ] as const) {
-      const url = address(c);
-      expect(url.protocol).toBe("https:");
-      expect(url.pathname).toBe(path);
-      // a reserved top-level name: never a real server
-      expect(url.hostname.endsWith(".invalid")).toBe(true);
-    }
+  it("name no game server, in either copy: nothing is sent until one is configured", () => {
+    for (const c of [conf, qq]) expect((c.serverInfos as Json).interface).toBe("");
   });
 
   it("differ in the QQ copy only in the hot sale, the star visits, the interstitials and the server", () => {

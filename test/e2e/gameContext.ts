@@ -21,9 +21,14 @@ export async function gameContext(): Promise<BrowserContext> {
   const config = JSON.parse(
     readFileSync(resolve(import.meta.dirname, "../../resources/config/AdConfig.json"), "utf8"),
   ) as Addresses;
-  await context.route(`${new URL(config.DebugServerUrl).origin}/**`, (r) => r.abort());
-  await context.route(`${new URL(config.ReportServerUrl).origin}/**`, (r) =>
-    r.fulfill({ status: 200, contentType: "application/json", body: '{"code":0}' }),
-  );
+  // A configured address only: the shipped configuration names none.
+  if (config.DebugServerUrl) {
+    await context.route(`${new URL(config.DebugServerUrl).origin}/**`, (r) => r.abort());
+  }
+  if (config.ReportServerUrl) {
+    await context.route(`${new URL(config.ReportServerUrl).origin}/**`, (r) =>
+      r.fulfill({ status: 200, contentType: "application/json", body: '{"code":0}' }),
+    );
+  }
   return context;
 }

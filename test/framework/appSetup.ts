@@ -6,11 +6,12 @@ import {
   type HeadlessEnv,
   type HeadlessOptions,
 } from "../../src/platform/engine/headless/HeadlessHost";
+import { resetGame } from "../support/reset";
 
 /** The engine headless with a fresh application object, as the login scene's load makes it. */
 export function setupApp(opts: HeadlessOptions = {}): HeadlessEnv {
   const env = setupHeadless(opts);
-  App.reset();
+  resetGame();
   App.init();
   return env;
 }

@@ -1,6 +1,6 @@
 import { App } from "../App";
-import { Log } from "../core/Log";
 import type { MementoProvider } from "../save/MementoProvider";
+import { storedRecord } from "../save/storedRecord";
 import { AdAndShareData } from "./AdAndShareData";
 import { GameDataSaveKey } from "./GameDataSaveKey";
 import { PlayerInfo } from "./PlayerInfo";
@@ -86,7 +86,7 @@ export class GameDataMsr implements MementoProvider {
 
   /** Takes a stored record, or the defaults when none is stored or it is not an object. */
   setMemento(data: unknown, key: string): void {
-    const record = storedObject(data, key);
+    const record = storedRecord(data, key);
     switch (key) {
       case GameDataSaveKey.PLAYER_INFO:
         this.playerInfo = (record as PlayerInfo | null) ?? new PlayerInfo();
@@ -108,17 +108,4 @@ export class GameDataMsr implements MementoProvider {
       this.gameMainData.isUpdateDayData = true;
     }
   }
-}
-
-/**
- * The stored record when it is a plain object; null for none. A record of another kind (a
- * list, a number, a text) cannot be these records' contents: it is logged and dropped.
- */
-function storedObject(data: unknown, key: string): Record<string, unknown> | null {
-  if (data === null || data === undefined) return null;
-  if (typeof data === "object" && !Array.isArray(data)) return data as Record<string, unknown>;
-  // The stored value itself stays out of the log: the player record holds the login token.
-  const kind = Array.isArray(data) ? "array" : typeof data;
-  Log.error(`加载本地文件:${key} 出错!!!!`, `not a record (${kind})`);
-  return null;
 }

@@ -83,6 +83,20 @@ export class MessageCenter {
     }
   }
 
+  /** How many listeners the name has now. */
+  listenerCount(type: string): number {
+    return this._listeners.get(type)?.length ?? 0;
+  }
+
+  /** How many listeners the owner has now, under every name. */
+  ownerListenerCount(owner: unknown): number {
+    let n = 0;
+    for (const list of this._listeners.values()) {
+      for (const e of list) if (e.owner === owner) n++;
+    }
+    return n;
+  }
+
   /** Raises a notification; silent when nothing listens to the name. */
   dispatch(type: string, ...args: unknown[]): void {
     if (!this._listeners.has(type)) return;

@@ -1,7 +1,7 @@
-import { TIPSTATE } from "../../screen/GameUIConst";
 import { App } from "../App";
 import { BaseController } from "../core/BaseController";
 import { Log } from "../core/Log";
+import { TIPSTATE } from "../message/TipState";
 import "../message/TipView.prefab";
 import { LayerManager } from "../view/LayerManager";
 import { ViewConst } from "../view/ViewConst";

@@ -1,10 +1,10 @@
 import { EventHandler, type Button } from "../../platform/engine/ui/Button";
 import { registerComponent } from "../../platform/engine/core/Component";
 import { Label } from "../../platform/engine/draw/Label";
-import { TIPSTATE } from "../../screen/GameUIConst";
 import { AdType, PlumeSDK } from "../../SdkPlugin/PlumeSDK";
 import { BaseView } from "../view/BaseView";
 import { BG_TYPE } from "../view/IBaseView";
+import { TIPSTATE } from "./TipState";
 
 /** Everything a tip dialog shows and answers, given as the one argument of its opening. */
 export interface TipViewData {

@@ -1,4 +1,3 @@
-import { ADManageBase, AdState } from "../../ads/ADManageBase";
 import { view } from "../../platform/engine/core/view";
 import { App } from "../App";
 import type { RemoteConfigSource } from "../config/RemoteConfig";
@@ -7,6 +6,7 @@ import { Toast } from "../message/Toast";
 import type { Http, RequestParams } from "../net/Http";
 import type { MementoProvider } from "../save/MementoProvider";
 import { DateUtils } from "../utils/DateUtils";
+import { AdState } from "./AdState";
 
 /** The storage key of the login cache. */
 export const LoginDataSaveKey = { loginCache: "cars" } as const;
@@ -38,6 +38,19 @@ export const ServerPath = {
   DAILY_RANKING: "/Interface/game/daily_ranking.php",
   BILLBOARD: "/Interface/Client/billboard.php",
 } as const;
+
+/** What the platform object needs of a rewarded-video manager. */
+export interface VideoManage {
+  readonly adState: AdState;
+  show(): unknown;
+}
+
+let makeVideoManage: (() => VideoManage) | null = null;
+
+/** The ad subsystem tells, when its module loads, how the base set-up makes its video manager. */
+export function registerVideoManage(factory: () => VideoManage): void {
+  makeVideoManage = factory;
+}
 
 /** Attempts of the server-time request and of the platform sync. */
 const ATTEMPTS = 3;
@@ -84,7 +97,7 @@ declare global {
  */
 export class PlatformBase implements MementoProvider, RemoteConfigSource {
   loginInfo: LoginInfo = {};
-  _videoManage: ADManageBase | null = null;
+  _videoManage: VideoManage | null = null;
   /** Ad-use reports made while the player held no token; memory only. */
   message: PendingReport[] = [];
   /** The remote configuration server; none is known, and remote loading is off. */
@@ -135,7 +148,7 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
   cal(..._args: unknown[]): void {}
 
   initAd(): void {
-    this._videoManage = new ADManageBase();
+    this._videoManage = makeVideoManage?.() ?? null;
   }
 
   share(_point: number, _info: unknown): void {}
@@ -221,7 +234,8 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
 
   /** Sends the waiting ad-use reports, newest first, one at a time; none without a token. */
   async checkMessage(): Promise<void> {
-    if (!this.token) return;
+    // Without a server the reports stay queued rather than being spent on nothing.
+    if (!this.token || !this.hasGameServer()) return;
     while (this.message.length > 0) {
       const next = this.message.pop() as PendingReport;
       try {
@@ -233,8 +247,15 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
     }
   }
 
-  /** Sets the server-corrected clock from the game server; up to three attempts. */
+  /**
+   * Sets the server-corrected clock from the game server; up to three attempts. Without a
+   * configured server it answers false at once: the device clock stands.
+   */
   async getServerTime(): Promise<boolean> {
+    if (!this.hasGameServer()) {
+      Log.trace("未配置游戏服务器, 不同步服务器时间");
+      return false;
+    }
     for (let i = 0; i < ATTEMPTS; i++) {
       try {
         const reply = parseReply(await this.send(ServerPath.GET_TIME, { token: this.token }));
@@ -251,13 +272,14 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
   }
 
   /**
-   * Writes every auto-saved record to storage and, while the player holds a token, uploads
-   * them together. A failed upload is logged; the local save stands.
+   * Writes every auto-saved record to storage and, while the player holds a token and a game
+   * server is configured, uploads them together. A failed upload is logged; the local save
+   * stands.
    */
   async saveData(): Promise<void> {
     const file = App.SaveManage.getAllAutoSaveData();
     const token = this.token;
-    if (!token) return;
+    if (!token || !this.hasGameServer()) return;
     const player = App.GameDataMsr.playerInfo;
     try {
       const reply = parseReply(
@@ -394,9 +416,23 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
     return App.Http;
   }
 
+  /** Whether a game-server address is configured; without one no request is sent. */
+  hasGameServer(): boolean {
+    return this.serverBase() !== "";
+  }
+
+  /** The game server's base address, "" when none is configured. */
+  protected serverBase(): string {
+    return App.ConfigManager?.gameConf?.serverInfos?.interface ?? "";
+  }
+
   /** Sends a request to the game server's base address followed by the path. */
   protected send(path: string, params: RequestParams): Promise<string> {
-    const base = App.ConfigManager?.gameConf?.serverInfos?.interface ?? "";
+    const base = this.serverBase();
+    if (base === "") {
+      Log.trace("未配置游戏服务器, 不发送请求", path);
+      return Promise.reject(new Error(`request ${path}: no game server is configured`));
+    }
     return this.http.requestAsync(base + path, params);
   }
 

@@ -2,6 +2,7 @@ import { Log } from "../core/Log";
 import { sys } from "../../platform/engine/core/sys";
 import { DateUtils } from "../utils/DateUtils";
 import type { MementoProvider } from "./MementoProvider";
+import { storedRecord } from "./storedRecord";
 
 /** The save manager's own record: the local day of the last reset and this check's week. */
 export interface SaveInfo {
@@ -117,12 +118,14 @@ export class SaveManage implements MementoProvider {
     return this._saveInfo;
   }
 
+  /** The stored record, or today's day and week when none (or no object) is stored. */
   setMemento(data: unknown): void {
-    if (data === null || data === undefined) {
+    const record = storedRecord(data, SAVE_INFO_KEY);
+    if (record === null) {
       const day = today();
       this._saveInfo = { day, week: DateUtils.getWeekNumber(day) };
     } else {
-      this._saveInfo = data as SaveInfo;
+      this._saveInfo = record as unknown as SaveInfo;
     }
   }
 

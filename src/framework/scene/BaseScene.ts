@@ -63,9 +63,23 @@ export class BaseScene extends Component {
     this.timerManager = App.TimerManager;
   }
 
-  /** The scene ends: every open view closes and every view load is cancelled. */
+  /**
+   * The scene ends (a new one has entered): every open view closes, every view load is
+   * cancelled, and the scene stops listening.
+   */
   onExit(): void {
     App.ViewManager.closeAll();
+    this.dropListeners();
+  }
+
+  /** A scene destroyed without having ended leaves no listener behind either. */
+  override onDestroy(): void {
+    this.dropListeners();
+  }
+
+  private dropListeners(): void {
+    App.NotificationCenter?.removeAll(this);
+    App.MessageCenter?.removeAll(this);
   }
 }
 registerComponent("BaseScene", BaseScene);

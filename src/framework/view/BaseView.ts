@@ -153,5 +153,12 @@ export class BaseView extends Component implements IBaseView {
   setVisible(flag: boolean): void {
     this.node.active = flag;
   }
+
+  /** The view's node is destroyed: whatever it listened to or timed on the application stops. */
+  override onDestroy(): void {
+    App.NotificationCenter?.removeAll(this);
+    App.MessageCenter?.removeAll(this);
+    App.TimerManager?.removeAll(this);
+  }
 }
 registerComponent("BaseView", BaseView);

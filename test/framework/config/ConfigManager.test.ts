@@ -27,7 +27,7 @@ const FILES: Record<string, string> = {
     "int,int,string\n场景,桌子,名字\nsceneId,id,name\n1,0,a\n1,1,b\n2,0,c\n1,2,d\n",
   "config/blank.csv": "int,string,string,string\n,,,\nid,a,b,c\n,,,\n",
   "config/types.csv":
-    "int,int,int,number,float,desc\n,,,,,\nkey,a,b,c,d,e\nabc,12ab,1.5,12,2.5x,12\n",
+    "int,int,int,number,float,desc\n,,,,,\nkey,a,b,c,d,e\n7,12ab,1.5,12,2.5x,12\n8,,none,x,,\n",
   "config/short.csv": "int\nid",
   "config/game_conf.json": '{"channel":"local","game":{"happy":{"time":30000}}}',
   "config/qqgame/game_conf.json": '{"channel":"qq"}',
@@ -95,16 +95,34 @@ describe("table text", () => {
     const blank = reader("Blank");
     expect(Object.keys(blank.getAllDatas())).toEqual([""]);
 
-    const row = reader("Types").getData("abc") as Row;
-    expect([row.key, row.a, row.b, row.c, row.d, row.e]).toEqual([
-      Number.NaN,
-      12,
-      1,
-      "12",
-      2.5,
-      "12",
-    ]);
+    const types = reader("Types");
+    const row = types.getData(7) as Row;
+    expect([row.key, row.a, row.b, row.c, row.d, row.e]).toEqual([7, 12, 1, "12", 2.5, "12"]);
+    // An empty numeric cell, or "none", holds no value.
+    const empty = types.getData(8) as Row;
+    expect([empty.a, empty.b, empty.c, empty.d]).toEqual([Number.NaN, Number.NaN, "x", Number.NaN]);
   });
+
+  it.each([
+    ["letters in an int column", "int,int\nID,数量\nid,count\n1,2\n2,many\n", 5, "count", "many"],
+    ["a sign alone in a float column", "int,float\nID,比例\nid,rate\n1,-\n", 4, "rate", "-"],
+    ["a key that is no number", "int,string\nID,名字\nid,name\n\nabc,a\n", 5, "id", "abc"],
+  ])(
+    "fails a table with %s, naming the table, line and column",
+    async (_what, text, line, column, cell) => {
+      const d = join(dir, "bad");
+      mkdirSync(join(d, "config"), { recursive: true });
+      writeFileSync(join(d, "config", "bad.csv"), text);
+      setupApp({ resourcesDir: d });
+      const bad = new (readerOf("bad", CsvDataBase))();
+      await expect(bad.load()).rejects.toThrow(
+        new RegExp(
+          `^config table bad, line ${line} \\(row "[^"]*"\\), column "${column}": "${cell}" is not`,
+        ),
+      );
+      expect(bad.dataCnt).toBe(0);
+    },
+  );
 
   it("collects the rows of a repeated first column into one list item, in file order", async () => {
     await App.ConfigManager.loadAllConfig();

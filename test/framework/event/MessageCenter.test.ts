@@ -179,6 +179,23 @@ describe("changes during a dispatch", () => {
   });
 });
 
+describe("listener counts", () => {
+  it("count a name's listeners and an owner's under every name, copies made in a dispatch included", () => {
+    const scene = {};
+    const view = {};
+    bus.addListener("A", listener("a1"), scene);
+    bus.addListener("A", listener("a2"), view);
+    bus.addListener("B", () => bus.removeAll(scene), scene);
+    expect([bus.listenerCount("A"), bus.listenerCount("B"), bus.listenerCount("C")]).toEqual([
+      2, 1, 0,
+    ]);
+    expect([bus.ownerListenerCount(scene), bus.ownerListenerCount(view)]).toEqual([2, 1]);
+    bus.dispatch("B");
+    expect(bus.ownerListenerCount(scene)).toBe(0);
+    expect([bus.listenerCount("A"), bus.listenerCount("B")]).toEqual([1, 0]);
+  });
+});
+
 describe("message carriers", () => {
   it("takes no carrier for a name nobody hears, and reuses one carrier for deliveries", () => {
     bus.dispatch("nobody");

@@ -256,6 +256,16 @@ describe("when loading fails", () => {
     expect(errors.some((e) => e.startsWith("加载失败:") && e.includes("luck_data"))).toBe(true);
   });
 
+  it("a table cell that is not a number: the same message, the log naming table, line and column", async () => {
+    const edit = (text: string) => text.replace("\n0,离线收益,99,", "\n0,离线收益,many,");
+    await toLoading({ edit: { "config/ad_data.csv": edit } });
+    await h.run(2);
+    expect(h.text(TIP_TEXT)).toBe(LoadFailure.MESSAGE);
+    expect(games()).toBe(0);
+    const failure = errors.find((e) => e.startsWith("加载失败:"));
+    expect(failure).toContain('config table ad_data, line 4 (row "0"), column "adTimes": "many"');
+  });
+
   it("a game scene that does not preload: the same message", async () => {
     await toLoading({ failing: ["Texture/common/toast_bg.svg"] });
     await h.run(2);

@@ -2,17 +2,21 @@ import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AdEvent, AdState } from "../../../src/ads/ADManageBase";
+import { AdEvent } from "../../../src/framework/platform/AdEvent";
+import { AdState } from "../../../src/framework/platform/AdState";
 import { App } from "../../../src/framework/App";
 import type { GameConf } from "../../../src/framework/config/GameConf";
-import { DebugPlatform } from "../../../src/framework/platform/DebugPlatform";
+import {
+  DebugPlatform,
+  VIDEO_LOAD_TIMEOUT_MS,
+} from "../../../src/framework/platform/DebugPlatform";
 import { Platform } from "../../../src/framework/platform/Platform";
 import { save_prop_Const, ServerPath } from "../../../src/framework/platform/PlatformBase";
 import { DateUtils } from "../../../src/framework/utils/DateUtils";
 import { AdType, PlumeSDK } from "../../../src/SdkPlugin/PlumeSDK";
 import { settle } from "../../support/harness";
 import { captureErrors } from "../appSetup";
-import { DEBUG_SERVER, setupPlatform, type PlatformEnv } from "./platformSetup";
+import { DEBUG_SERVER, runAppTimer, setupPlatform, type PlatformEnv } from "./platformSetup";
 
 let env: PlatformEnv;
 
@@ -90,7 +94,7 @@ describe("the debug server", () => {
     expect(conf.serverInfos.interface).toBe(DEBUG_SERVER);
   });
 
-  it("without a setting, no request leaves for the game's own server", async () => {
+  it("without a setting, no request leaves for the game's own server and nothing is logged", async () => {
     const dir = mkdtempSync(join(tmpdir(), "platform-"));
     mkdirSync(join(dir, "config"));
     writeFileSync(join(dir, "config", "AdConfig.json"), "{}");
@@ -102,6 +106,14 @@ describe("the debug server", () => {
     const bare = await setupPlatform({ resourcesDir: dir });
     expect(App.ConfigManager.gameConf?.serverInfos.interface).toBe("");
     await bare.platform.recordTask(3);
+    // Not even with a token: the clock stands, the save stays local, the reports stay queued.
+    await expect(bare.platform.getServerTime()).resolves.toBe(false);
+    await bare.platform.callAD(ServerPath.AD_COUNT, { t: 1, s: 1 });
+    App.GameDataMsr.playerInfo.token = "tok";
+    await bare.platform.saveData();
+    await bare.platform.checkMessage();
+    expect(bare.platform.message).toHaveLength(1);
+    expect(bare.storage.getItem("PLAYER_INFO")).toContain('"token":"tok"');
     expect(bare.server.requests).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -127,6 +139,37 @@ describe("rewarded videos and shares", () => {
     env.sdk.close(true);
     env.sdk.close(true);
     expect(seen).toHaveLength(1);
+  });
+
+  it("answers a video the channel never takes up as not watched after the wait, and withdraws it", () => {
+    const seen = adResults();
+    env.platform.showAD(0);
+    runAppTimer(VIDEO_LOAD_TIMEOUT_MS / 1000 - 0.5);
+    expect(seen).toEqual([]);
+    runAppTimer(0.6);
+    expect(seen).toEqual([[{ code: 1 }, false]]);
+    expect(env.sdk.hidden).toEqual([AdType.VideoAd]);
+    // A channel that wakes up late pays nothing more.
+    env.sdk.close(true);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("lets a video that has loaded play as long as it lasts", () => {
+    const seen = adResults();
+    env.platform.showAD(0);
+    runAppTimer(2);
+    env.sdk.load(true);
+    runAppTimer(60);
+    env.sdk.close(true);
+    expect(seen).toEqual([[{ code: 0 }, true]]);
+    expect(env.sdk.hidden).toEqual([]);
+    // The wait of an answered video is gone: the next one waits afresh.
+    env.platform.showAD(0);
+    runAppTimer(VIDEO_LOAD_TIMEOUT_MS / 1000 + 0.1);
+    expect(seen).toEqual([
+      [{ code: 0 }, true],
+      [{ code: 1 }, false],
+    ]);
   });
 
   it("answers without the reward when the plug-in is not there", () => {

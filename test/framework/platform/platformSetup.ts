@@ -18,9 +18,10 @@ import {
   type AdType,
   type PlumeSdkService,
 } from "../../../src/SdkPlugin/PlumeSDK";
+import { editJson, patchResources } from "../../support/resources";
 import { setupApp } from "../appSetup";
 
-/** The debug server's base address in the shipped plug-in configuration. */
+/** The debug server's base address the tests configure (the shipped configuration has none). */
 export const DEBUG_SERVER = "http://debug.example.invalid/App";
 
 type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
@@ -49,21 +50,34 @@ export class FakeServer implements HttpClient {
   }
 }
 
-/** The plug-in's advert service, with the rewarded videos it was asked for. */
+/** The plug-in's advert service, with the adverts it was asked to show and to hide. */
 export class FakeSdk implements PlumeSdkService {
-  readonly shown: { type: AdType; onClose?: AdCallback }[] = [];
+  readonly shown: { type: AdType; onClose?: AdCallback; onLoaded?: AdCallback }[] = [];
+  readonly hidden: AdType[] = [];
 
-  showAd(type: AdType, onClose?: AdCallback): void {
-    this.shown.push({ type, onClose });
+  showAd(type: AdType, onClose?: AdCallback, onLoaded?: AdCallback): void {
+    this.shown.push({ type, onClose, onLoaded });
   }
-  hideAd(): void {}
+  hideAd(type: AdType): void {
+    this.hidden.push(type);
+  }
   showEndAd(): void {}
   share(): void {}
+
+  /** Reports the last advert loaded (or not). */
+  load(ok = true): void {
+    this.shown.at(-1)?.onLoaded?.(ok);
+  }
 
   /** Closes the last video: with the reward or without. */
   close(rewarded: boolean): void {
     this.shown.at(-1)?.onClose?.(rewarded);
   }
+}
+
+/** Runs game time on the application timer, in frames of 0.1 s. */
+export function runAppTimer(seconds: number): void {
+  for (let t = 0; t < seconds - 1e-9; t += 0.1) App.TimerManager.onEnterFrame(0.1);
 }
 
 export interface PlatformEnv {
@@ -82,6 +96,11 @@ export interface PlatformEnv {
 export async function setupPlatform(opts: HeadlessOptions = {}): Promise<PlatformEnv> {
   const server = new FakeServer();
   const { clock, storage } = setupApp({ http: server, ...opts });
+  if (!opts.resourcesDir) {
+    patchResources({
+      edit: { "config/AdConfig.json": editJson((a) => (a.DebugServerUrl = DEBUG_SERVER)) },
+    });
+  }
   App.Http = new Http();
   const sdk = new FakeSdk();
   PlumeSDK.sdk = sdk;

@@ -83,6 +83,25 @@ describe("daily reset", () => {
     expect(hooks).toEqual([]);
   });
 
+  it.each(["5", "[]", '"2026-01-01"'])(
+    "takes a stored SaveInfo of %s as none: today's day, a logged error, no reset then or later",
+    (stored) => {
+      const errors = captureErrors();
+      for (let launch = 0; launch < 2; launch++) {
+        setupApp({ clock, storage });
+        if (launch === 0) storage.setItem("SaveInfo", stored);
+        App.SaveManage.init();
+        App.SaveManage.add(new Owner("main"), "MAIN_DATA", false);
+        App.SaveManage.checkIsNeedUpdateData();
+        App.SaveManage.getAllAutoSaveData();
+      }
+      expect(hooks).toEqual([]);
+      expect(JSON.parse(storage.getItem("SaveInfo") ?? "null")).toMatchObject({ day: TODAY });
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toMatch(/^加载本地文件:SaveInfo 出错!!!!/);
+    },
+  );
+
   it.each([
     ["at local midnight in UTC+8", Date.UTC(2026, 0, 1, 15, 59, 59), -480, TODAY, 1000],
     ["on 1970-01-01 16:00 UTC in UTC+8", Date.UTC(1970, 0, 1, 15, 59, 59), -480, 0, 1000],

@@ -12,6 +12,7 @@ import { director, type Scene } from "../../../src/platform/engine/core/Director
 import { buildScene, comp } from "../../../src/platform/engine/assets/Prefab";
 import { SpriteFrame } from "../../../src/platform/engine/assets/Resources";
 import { boot, settle, type Harness } from "../../support/harness";
+import { resetGame } from "../../support/reset";
 import { captureErrors } from "../appSetup";
 
 /** Two stand-in scenes, each with a scene component named after it. */
@@ -57,7 +58,7 @@ beforeEach(async () => {
     },
   });
   errors = captureErrors();
-  App.reset();
+  resetGame();
   director.loadScene("FirstScene");
   await h.step();
 });

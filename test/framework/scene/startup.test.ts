@@ -4,7 +4,7 @@ import { ControllerConst } from "../../../src/framework/core/ControllerConst";
 import { NotificationConst } from "../../../src/framework/event/NotificationConst";
 import { LoadingController } from "../../../src/framework/loading/LoadingController";
 import { BaseScene } from "../../../src/framework/scene/BaseScene";
-import { LoginScene } from "../../../src/framework/scene/LoginScene";
+import { LoginScene } from "../../../src/screen/LoginScene";
 import { ViewConst } from "../../../src/framework/view/ViewConst";
 import { director, DirectorEvent } from "../../../src/platform/engine/core/Director";
 import { GameScene } from "../../../src/screen/GameScene";
@@ -154,14 +154,16 @@ const slots = () =>
   SLOTS.map((name) => (App as unknown as Record<string, unknown>)[name] as object);
 
 describe("the services across the scenes", () => {
-  it("the game scene's App.init leaves the login scene's services, controllers and listeners", async () => {
+  it("the game scene's App.init leaves the login scene's services and controllers, but none of its listeners", async () => {
     const backKey = vi.spyOn(BaseScene.prototype, "onKeyBack");
     h = await startGame({ agreed: true });
     await runUntil(h, sceneIs("LoginScene"));
     await h.step(2);
     const before = slots();
     // The plug-in loaded the login scene, not the scene manager: it is current all the same.
-    expect(App.SceneManager.getCurrScene()).toBeInstanceOf(LoginScene);
+    const login = App.SceneManager.getCurrScene();
+    expect(login).toBeInstanceOf(LoginScene);
+    expect(App.NotificationCenter.ownerListenerCount(login)).toBe(1);
     expect(App.SceneManager.getSceneId()).toBe("LoginScene");
     const loading = App.ViewManager.getView(ViewConst.Loading)?.controller;
     expect(loading).toBeInstanceOf(LoadingController);
@@ -176,10 +178,14 @@ describe("the services across the scenes", () => {
     expect(App.ViewManager.getView(ViewConst.Loading)?.controller).toBe(loading);
     expect(App.SceneManager.isFirstScene).toBe(false);
 
-    // Both scenes hear the back key: the login scene's listener stays registered.
+    // The login scene ended with the game scene's entry: only the game scene hears the back key.
+    for (const bus of [App.NotificationCenter, App.MessageCenter]) {
+      expect(bus.ownerListenerCount(login)).toBe(0);
+    }
+    expect(App.NotificationCenter.listenerCount(NotificationConst.ON_KEY_BACK)).toBe(1);
     App.NotificationCenter.dispatch(NotificationConst.ON_KEY_BACK);
     const hearers = backKey.mock.contexts.map((c) => (c as BaseScene).sceneName);
-    expect(hearers).toEqual(["LoginScene", "GameScene"]);
+    expect(hearers).toEqual(["GameScene"]);
   });
 
   it("advances the application timer every frame of the game scene", async () => {

@@ -1,16 +1,10 @@
-import { App } from "../../../src/framework/App";
-import { GameText } from "../../../src/framework/text/GameText";
 import { director } from "../../../src/platform/engine/core/Director";
-import {
-  DEFAULT_RESOURCES_DIR,
-  diskBackend,
-  type HeadlessOptions,
-} from "../../../src/platform/engine/headless/HeadlessHost";
-import { resources, type ResourceBackend } from "../../../src/platform/engine/assets/Resources";
+import type { HeadlessOptions } from "../../../src/platform/engine/headless/HeadlessHost";
 import { PlumeConst } from "../../../src/SdkPlugin/PlumeConst";
 import { FIRST_SCENE, registerScenes } from "../../../src/scenes";
 import { boot, FRAME, settle, type Harness } from "../../support/harness";
-import { resetPlume } from "../../SdkPlugin/plumeSetup";
+import { resetGame } from "../../support/reset";
+import { patchResources } from "../../support/resources";
 
 export const DIALOG = "Canvas/PolicyMini";
 export const AGREE = `${DIALOG}/Control/AgreeBtn`;
@@ -24,6 +18,8 @@ export interface StartupOptions extends HeadlessOptions {
   agreed?: boolean;
   /** Resource files (with extension) that fail to load. */
   failing?: string[];
+  /** Resource files (with extension) whose text is changed as they are read. */
+  edit?: Record<string, (text: string) => string>;
 }
 
 /**
@@ -33,28 +29,13 @@ export interface StartupOptions extends HeadlessOptions {
  */
 export async function startGame(opts: StartupOptions = {}): Promise<Harness> {
   const h = await boot({ ...opts, setup: registerScenes });
-  App.reset();
-  GameText.reset();
-  resetPlume();
-  if (opts.failing?.length) resources.setBackend(failingBackend(opts.failing));
+  resetGame();
+  if (opts.failing || opts.edit) patchResources({ failing: opts.failing, edit: opts.edit });
   if (opts.agreed) h.storage.setItem(PlumeConst.PolicyKey, "true");
   await director.preloadScene(FIRST_SCENE);
   director.loadScene(FIRST_SCENE);
   await settle();
   return h;
-}
-
-/** The repository's resources, with the named files failing as an unreachable server does. */
-function failingBackend(files: string[]): ResourceBackend {
-  const disk = diskBackend(DEFAULT_RESOURCES_DIR);
-  const check = (file: string) => {
-    if (files.includes(file)) throw new Error(`${file}: HTTP 503`);
-  };
-  return {
-    ...disk,
-    readText: async (file) => (check(file), disk.readText(file)),
-    loadImage: async (file) => (check(file), disk.loadImage(file)),
-  };
 }
 
 /**

@@ -1,5 +1,4 @@
 import { afterEach } from "vitest";
-import { App } from "../../../src/framework/App";
 import { BaseController } from "../../../src/framework/core/BaseController";
 import "../../../src/framework/prefabs";
 import { BaseView } from "../../../src/framework/view/BaseView";
@@ -20,6 +19,7 @@ import {
   type ComponentSpec,
 } from "../../../src/platform/engine/assets/Prefab";
 import { boot, type Harness } from "../../support/harness";
+import { resetGame } from "../../support/reset";
 import { TestSceneBase, viewManager } from "./TestSceneBase";
 
 export { viewManager };
@@ -29,7 +29,6 @@ export const log: string[] = [];
 
 afterEach(() => {
   log.length = 0;
-  ViewAni.isCanPlayAni = true;
 });
 
 /** Records its hooks, noting whether the view sat on its layer at each. */
@@ -158,7 +157,7 @@ export async function setupViews(): Promise<ViewStage> {
   const h = await boot({
     setup: () =>
       director.registerScene("ViewTestScene", () => {
-        App.reset();
+        resetGame();
         return buildScene({
           name: "ViewTestScene",
           children: [

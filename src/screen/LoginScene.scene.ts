@@ -1,13 +1,13 @@
-import { Canvas } from "../../platform/engine/core/Canvas";
-import type { Scene, SceneOptions } from "../../platform/engine/core/Director";
-import { asset, buildScene, comp, Prefab } from "../../platform/engine/assets/Prefab";
-import { SpriteFrame } from "../../platform/engine/assets/Resources";
-import { SizeMode, Sprite } from "../../platform/engine/draw/Sprite";
-import { Widget } from "../../platform/engine/ui/Widget";
-import { LOADING_TEXTURES, LOADING_VIEW_PREFAB } from "../loading/LoadingView.prefab";
-import "../prefabs";
-import { LayerManager } from "../view/LayerManager";
-import { SceneTag } from "./SceneConst";
+import { Canvas } from "../platform/engine/core/Canvas";
+import type { Scene, SceneOptions } from "../platform/engine/core/Director";
+import { asset, buildScene, comp, Prefab } from "../platform/engine/assets/Prefab";
+import { SpriteFrame } from "../platform/engine/assets/Resources";
+import { SizeMode, Sprite } from "../platform/engine/draw/Sprite";
+import { Widget } from "../platform/engine/ui/Widget";
+import { LOADING_TEXTURES, LOADING_VIEW_PREFAB } from "../framework/loading/LoadingView.prefab";
+import "../framework/prefabs";
+import { LayerManager } from "../framework/view/LayerManager";
+import { SceneTag } from "../framework/scene/SceneConst";
 import { LoginScene } from "./LoginScene";
 
 /** Loaded while the preloading screen shows, so that the loading screen draws at once. */

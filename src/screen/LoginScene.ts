@@ -1,15 +1,15 @@
-import { registerComponent } from "../../platform/engine/core/Component";
-import type { Prefab } from "../../platform/engine/assets/Prefab";
-import { ADController } from "../../ads/ADController";
-import { App } from "../App";
-import { ControllerConst } from "../core/ControllerConst";
-import { Log } from "../core/Log";
-import { LoadFailure } from "../loading/LoadFailure";
-import { LoadingController } from "../loading/LoadingController";
-import { Platform } from "../platform/Platform";
-import { GameText } from "../text/GameText";
-import { BaseScene } from "./BaseScene";
-import { SceneTag } from "./SceneConst";
+import { registerComponent } from "../platform/engine/core/Component";
+import type { Prefab } from "../platform/engine/assets/Prefab";
+import { ADController } from "../ads/ADController";
+import { App } from "../framework/App";
+import { ControllerConst } from "../framework/core/ControllerConst";
+import { Log } from "../framework/core/Log";
+import { LoadFailure } from "../framework/loading/LoadFailure";
+import { LoadingController } from "../framework/loading/LoadingController";
+import { Platform } from "../framework/platform/Platform";
+import { GameText } from "../framework/text/GameText";
+import { BaseScene } from "../framework/scene/BaseScene";
+import { SceneTag } from "../framework/scene/SceneConst";
 
 /**
  * The login scene: it sets up the save manager, the platform object and the text table, then
