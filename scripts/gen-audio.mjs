@@ -1,16 +1,40 @@
 // Synthesises the game's sounds into resources/audio/: short soft effects and two quiet
-// music loops. Plain Node, no dependencies; 22050 Hz mono 16-bit WAV keeps the files small.
+// music loops, as 22050 Hz mono MP3: every browser and phone web view decodes it, and all
+// the sounds together stay well under 200 KB.
+//
+// Each file starts with an Info frame whose encoder delay and padding tell the decoder which
+// samples are the sound: decoded, it is as long as what was synthesised, so a music loop has
+// no gap at its seam and a click sounds at once. A loop is encoded with its own end before
+// its start and its start after its end, trimmed by the same numbers, so the codec sees the
+// seam as the player hears it.
+//
 // Run: node scripts/gen-audio.mjs (the output is committed); --check compares with the
-// committed files instead and exits with 1 when one differs.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+// committed files instead and exits with 1 when one differs or a file is not the generator's.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { Mp3Encoder } from "@breezystack/lamejs";
 
-const SR = 22050;
-const OUT = join(dirname(fileURLToPath(import.meta.url)), "..", "resources", "audio");
+export const SAMPLE_RATE = 22050;
+const SR = SAMPLE_RATE;
+const OUT = fileURLToPath(new URL("../resources/audio/", import.meta.url));
 const TAU = Math.PI * 2;
-const CHECK = process.argv.includes("--check");
-let differs = false;
+
+/**
+ * Kilobits a second: the music is soft and sustained; an effect's sharp attack smears below
+ * 96 kbps, and the effects are short.
+ */
+const MUSIC_KBPS = 48;
+const EFFECT_KBPS = 96;
+/** Bytes of an Info frame up to the end of its tag (header, mono side info, fields). */
+const INFO_BYTES = 4 + 9 + 120 + 36;
+/** Samples of a loop's far end put before it (and of its start after it) for the encoder. */
+const LOOP_CONTEXT = 1152;
+/** The encoder's own delay: its output starts this many samples late. */
+const ENCODER_DELAY = 576;
+const SAMPLES_PER_FRAME = 576;
+/** Bitrates of MPEG-2 Layer III by header index. */
+const BITRATES = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
 
 const midi = (n) => 440 * Math.pow(2, (n - 69) / 12);
 
@@ -69,38 +93,98 @@ function normalize(buf, peak) {
   return buf.map((v) => v * k);
 }
 
-function wav(name, samples) {
-  const data = Buffer.alloc(samples.length * 2);
+/** The 16-bit samples the encoder is given. */
+function pcm16(samples) {
+  const out = new Int16Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
-    const v = Math.max(-1, Math.min(1, samples[i]));
-    data.writeInt16LE(Math.round(v * 32767), i * 2);
+    out[i] = Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767);
   }
-  const h = Buffer.alloc(44);
-  h.write("RIFF", 0, "ascii");
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write("WAVE", 8, "ascii");
-  h.write("fmt ", 12, "ascii");
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20); // PCM
-  h.writeUInt16LE(1, 22); // mono
-  h.writeUInt32LE(SR, 24);
-  h.writeUInt32LE(SR * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write("data", 36, "ascii");
-  h.writeUInt32LE(data.length, 40);
-  const bytes = Buffer.concat([h, data]);
-  const file = join(OUT, `${name}.wav`);
-  if (CHECK) {
-    if (!existsSync(file) || !readFileSync(file).equals(bytes)) {
-      console.error(`${name}.wav differs from what the generator writes`);
-      differs = true;
+  return out;
+}
+
+/** CRC-16 (polynomial 0x8005, reflected), as the Info frame's checksums use. */
+function crc16(bytes, crc = 0) {
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+const frameBytes = (kbps, padded) => Math.floor((72 * kbps * 1000) / SR) + (padded ? 1 : 0);
+
+/** The number of frames in a run of MPEG-2 Layer III frames, checking each header. */
+function countFrames(bytes) {
+  let at = 0;
+  let frames = 0;
+  while (at < bytes.length) {
+    const h = bytes.readUInt32BE(at);
+    if (h >>> 21 !== 0x7ff || ((h >>> 19) & 3) !== 2 || ((h >>> 17) & 3) !== 1) {
+      throw new Error(`not an MPEG-2 Layer III frame at byte ${at}`);
     }
-    return;
+    at += frameBytes(BITRATES[(h >>> 12) & 15], (h >>> 9) & 1);
+    frames++;
   }
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(file, bytes);
-  console.log(`${name}.wav  ${(samples.length / SR).toFixed(2)} s`);
+  if (at !== bytes.length) throw new Error("the last frame is cut short");
+  return frames;
+}
+
+/**
+ * The Info frame (a silent frame that decoders read as the stream's description): frame count,
+ * byte count, a seek table, and the encoder delay and padding that trim the decoded samples.
+ */
+function infoFrame(firstHeader, audio, frames, delay, padding, kbps) {
+  // The stream's own bitrate, or the next one up whose frame holds the tag.
+  const rate = BITRATES.find((r) => r >= kbps && frameBytes(r, 0) >= INFO_BYTES);
+  const size = frameBytes(rate, 0);
+  const f = Buffer.alloc(size);
+  const header = (firstHeader & ~(0xf << 12) & ~(1 << 9)) | (BITRATES.indexOf(rate) << 12);
+  f.writeUInt32BE(header >>> 0, 0);
+  let o = 4 + 9; // after the header and a mono MPEG-2 side info
+  o += f.write("Info", o, "ascii");
+  o = f.writeUInt32BE(0xf, o); // frames, bytes, seek table and quality follow
+  o = f.writeUInt32BE(frames, o);
+  o = f.writeUInt32BE(size + audio.length, o);
+  for (let i = 0; i < 100; i++) f[o + i] = Math.floor((i * 256) / 100); // even: constant rate
+  o += 100;
+  o = f.writeUInt32BE(0, o);
+  o += f.write("LAME3.100", o, "ascii");
+  f[o++] = 0x01; // tag revision 0, constant bitrate
+  o += 1 + 4 + 2 + 2 + 1; // lowpass, peak, gains and flags: unknown
+  f[o++] = kbps;
+  f[o++] = delay >> 4;
+  f[o++] = ((delay & 0xf) << 4) | (padding >> 8);
+  f[o++] = padding & 0xff;
+  o += 1 + 1 + 2; // misc, gain, preset
+  o = f.writeUInt32BE(size + audio.length, o);
+  o = f.writeUInt16BE(crc16(audio), o);
+  f.writeUInt16BE(crc16(f.subarray(0, o)), o);
+  return f;
+}
+
+/** A sound as an MP3 file that decodes to exactly its samples; a loop wraps around its seam. */
+export function encodeMp3(samples, loop, kbps) {
+  const n = samples.length;
+  const lead = loop ? Math.min(LOOP_CONTEXT, n) : 0;
+  const input = new Int16Array(n + 2 * lead);
+  input.set(samples.subarray(n - lead), 0);
+  input.set(samples, lead);
+  input.set(samples.subarray(0, lead), lead + n);
+  const encoder = new Mp3Encoder(1, SR, kbps);
+  const parts = [];
+  for (let i = 0; i < input.length; i += 1152)
+    parts.push(encoder.encodeBuffer(input.subarray(i, i + 1152)));
+  parts.push(encoder.flush());
+  const audio = Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.length)));
+  const frames = countFrames(audio);
+  const delay = ENCODER_DELAY + lead;
+  const padding = frames * SAMPLES_PER_FRAME - delay - n;
+  if (delay > 0xfff || padding < 0 || padding > 0xfff)
+    throw new Error("delay or padding out of range");
+  return Buffer.concat([
+    infoFrame(audio.readUInt32BE(0), audio, frames, delay, padding, kbps),
+    audio,
+  ]);
 }
 
 // ---- effects ----------------------------------------------------------------------------
@@ -289,10 +373,55 @@ function luckBgn() {
   });
 }
 
-wav("clickBtn", clickBtn());
-wav("ban", ban());
-wav("get_coin2", getCoin());
-wav("upgrade", upgrade());
-wav("bg", bg());
-wav("luckBgn", luckBgn());
-if (differs) process.exit(1);
+/** Every sound the game plays: its name, whether it loops, its bitrate and its 16-bit samples. */
+export function renderSounds() {
+  const sound = (name, loop, synth) => ({
+    name,
+    loop,
+    kbps: loop ? MUSIC_KBPS : EFFECT_KBPS,
+    samples: pcm16(synth()),
+  });
+  return [
+    sound("clickBtn", false, clickBtn),
+    sound("ban", false, ban),
+    sound("get_coin2", false, getCoin),
+    sound("upgrade", false, upgrade),
+    sound("bg", true, bg),
+    sound("luckBgn", true, luckBgn),
+  ];
+}
+
+function main(check) {
+  let differs = false;
+  const written = new Set();
+  mkdirSync(OUT, { recursive: true });
+  for (const { name, loop, kbps, samples } of renderSounds()) {
+    const file = `${name}.mp3`;
+    written.add(file);
+    const bytes = encodeMp3(samples, loop, kbps);
+    const path = join(OUT, file);
+    if (!check) {
+      writeFileSync(path, bytes);
+      console.log(`${file}  ${(samples.length / SR).toFixed(2)} s  ${bytes.length} bytes`);
+    } else if (!existsSync(path) || !readFileSync(path).equals(bytes)) {
+      console.error(`${file} differs from what the generator writes`);
+      differs = true;
+    }
+  }
+  // The folder holds the generator's sounds alone: an older file would ship unheard.
+  for (const file of readdirSync(OUT)) {
+    if (written.has(file)) continue;
+    if (check) {
+      console.error(`${file} is not written by the generator`);
+      differs = true;
+    } else {
+      rmSync(join(OUT, file));
+      console.log(`${file}  removed`);
+    }
+  }
+  return !differs;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  if (!main(process.argv.includes("--check"))) process.exit(1);
+}

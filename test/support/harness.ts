@@ -24,8 +24,9 @@ export async function settle(rounds = 3): Promise<void> {
 }
 
 /**
- * Drives the real engine headless: boot a registered scene, step frames and engine time,
- * move the wall clock on its own, tap nodes found by path and read what they show.
+ * Drives the real engine headless: boot a registered scene, play time (`run`: frames and the
+ * wall clock together), step single frames or move the wall clock on its own, tap nodes found
+ * by path and read what they show.
  */
 export class Harness {
   constructor(
@@ -39,7 +40,7 @@ export class Harness {
     return s;
   }
 
-  /** Runs frames of dt seconds; pending loads settle between frames. */
+  /** Runs frames of dt seconds with the wall clock standing still; loads settle between frames. */
   async step(frames = 1, dt = FRAME): Promise<void> {
     for (let i = 0; i < frames; i++) {
       director.step(dt);
@@ -47,14 +48,31 @@ export class Harness {
     }
   }
 
-  /** Runs engine time in frames of dt, moving the wall clock along (fast: settles only at the end). */
+  /**
+   * Plays `seconds` of the game: the one call that passes time in a test or a benchmark. Runs
+   * frames of dt seconds (a last, shorter one when dt does not divide the time); each frame
+   * first moves the wall clock by its length in whole milliseconds (no drift over an hour),
+   * then steps the director; the promise continuations a frame started run before the next
+   * frame, as between a browser's animation frames. An hour at 60 Hz of a quiet scene takes
+   * well under a second. `moveClock` false holds the wall clock still, for engine time alone.
+   */
   async run(seconds: number, dt = FRAME, moveClock = true): Promise<void> {
-    const frames = Math.round(seconds / dt);
-    for (let i = 0; i < frames; i++) {
-      if (moveClock) this.clock.advance(dt * 1000);
-      director.step(dt);
-      if (resources.pendingLoads > 0) await settle(1);
+    if (!(dt > 0) || !(seconds >= 0) || !Number.isFinite(seconds)) {
+      throw new Error(`run(${seconds}, ${dt}): needs a time of 0 or more and frames longer than 0`);
     }
+    // The tolerance keeps 1 / (1 / 60) from becoming 59 frames and a sliver.
+    const whole = Math.floor(seconds / dt + 1e-9);
+    const rest = seconds - whole * dt;
+    let clockMs = 0;
+    const frame = async (length: number, elapsed: number) => {
+      const to = Math.round(elapsed * 1000);
+      if (moveClock) this.clock.advance(to - clockMs);
+      clockMs = to;
+      director.step(length);
+      await settle(1);
+    };
+    for (let i = 1; i <= whole; i++) await frame(dt, i * dt);
+    if (rest > 1e-9) await frame(rest, seconds);
     await settle();
   }
 

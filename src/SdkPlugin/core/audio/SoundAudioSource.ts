@@ -13,7 +13,6 @@ import { PlumeEvent } from "../utils/PlumeEvent";
  */
 export class SoundAudioSource extends Component {
   clip: AudioClip | null = null;
-  volume = 1;
   loop = false;
   /** The action for the end of playback, or none. */
   onCompleteCallback: (() => void) | null = null;
@@ -21,6 +20,17 @@ export class SoundAudioSource extends Component {
   private audioId = -1;
   private time = 0;
   private lastProgress = 0;
+  private _volume = 1;
+
+  /** 0 to 1: the next playback starts at it, and one in progress follows it at once. */
+  get volume(): number {
+    return this._volume;
+  }
+
+  set volume(value: number) {
+    this._volume = value;
+    if (this.audioId >= 0) audioEngine.setVolume(this.audioId, value);
+  }
 
   get isPlaying(): boolean {
     return this.audioId >= 0 && audioEngine.getState(this.audioId) === AudioState.PLAYING;
@@ -42,7 +52,7 @@ export class SoundAudioSource extends Component {
     this.stop();
     if (!this.clip) return;
     this.time = 0;
-    this.audioId = audioEngine.playEffect(this.clip, this.loop);
+    this.audioId = audioEngine.playEffect(this.clip, this.loop, this._volume);
   }
 
   stop(): void {

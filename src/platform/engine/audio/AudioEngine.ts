@@ -39,6 +39,8 @@ interface Channel {
   loop: boolean;
   music: boolean;
   state: AudioState;
+  /** The sound's own volume, under its channel's. */
+  volume: number;
 }
 
 /**
@@ -90,22 +92,31 @@ export class AudioEngine {
   setMusicVolume(v: number): void {
     this.musicVolume = clamp01(v);
     const c = this.channels.get(this.musicId);
-    if (c) this.backend.setVolume(c.id, this.musicVolume);
+    if (c) this.backend.setVolume(c.id, this.gain(c));
   }
 
   getMusicVolume(): number {
     return this.musicVolume;
   }
 
-  playEffect(clip: AudioClip, loop = false): number {
-    return this.start(clip, loop, false);
+  /** Starts an effect; `volume` is its own, heard under the effects volume. */
+  playEffect(clip: AudioClip, loop = false, volume = 1): number {
+    return this.start(clip, loop, false, volume);
   }
 
   setEffectsVolume(v: number): void {
     this.effectsVolume = clamp01(v);
     for (const c of this.channels.values()) {
-      if (!c.music) this.backend.setVolume(c.id, this.effectsVolume);
+      if (!c.music) this.backend.setVolume(c.id, this.gain(c));
     }
+  }
+
+  /** Changes one sound's own volume while it plays. */
+  setVolume(id: number, volume: number): void {
+    const c = this.channels.get(id);
+    if (!c) return;
+    c.volume = clamp01(volume);
+    this.backend.setVolume(id, this.gain(c));
   }
 
   getEffectsVolume(): number {
@@ -165,14 +176,22 @@ export class AudioEngine {
     return this.channels.get(id)?.state ?? AudioState.STOPPED;
   }
 
-  /** Sounds playing or paused now, for tests: clip path, whether music, whether looping. */
-  get playing(): { id: number; path: string; music: boolean; loop: boolean; state: AudioState }[] {
+  /** Sounds playing or paused now, for tests: clip path, whether music or looping, own volume. */
+  get playing(): {
+    id: number;
+    path: string;
+    music: boolean;
+    loop: boolean;
+    state: AudioState;
+    volume: number;
+  }[] {
     return [...this.channels.values()].map((c) => ({
       id: c.id,
       path: c.clip.path,
       music: c.music,
       loop: c.loop,
       state: c.state,
+      volume: c.volume,
     }));
   }
 
@@ -188,12 +207,23 @@ export class AudioEngine {
     this.effectsVolume = 1;
   }
 
-  private start(clip: AudioClip, loop: boolean, music: boolean): number {
+  /** What the backend plays a sound at: its channel's volume times its own. */
+  private gain(c: Channel): number {
+    return (c.music ? this.musicVolume : this.effectsVolume) * c.volume;
+  }
+
+  private start(clip: AudioClip, loop: boolean, music: boolean, volume = 1): number {
     const id = this.nextId++;
-    const ch: Channel = { id, clip, loop, music, state: AudioState.PLAYING };
+    const ch: Channel = {
+      id,
+      clip,
+      loop,
+      music,
+      state: AudioState.PLAYING,
+      volume: clamp01(volume),
+    };
     this.channels.set(id, ch);
-    const volume = music ? this.musicVolume : this.effectsVolume;
-    this.backend.start(id, clip, loop, volume, () => {
+    this.backend.start(id, clip, loop, this.gain(ch), () => {
       if (this.channels.get(id) === ch) {
         this.channels.delete(id);
         ch.state = AudioState.STOPPED;

@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, audioEngine } from "../../../../src/platform/engine/audio/AudioEngine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  AudioClip,
+  audioEngine,
+  type AudioBackend,
+} from "../../../../src/platform/engine/audio/AudioEngine";
 import { Node } from "../../../../src/platform/engine/core/Node";
 import { AudioTypeEnum } from "../../../../src/SdkPlugin/core/audio/define/AudioTypeEnum";
 import { PlumeAudioManager } from "../../../../src/SdkPlugin/core/audio/PlumeAudioManager";
@@ -20,6 +24,22 @@ function clip(name: string): AudioClip {
 function finishAll(): void {
   for (const s of audioEngine.playing) audioEngine.finish(s.id);
 }
+
+/** What the audio backend was told: the gain each sound starts at and every later change. */
+function recordBackend(): string[] {
+  const heard: string[] = [];
+  const backend: AudioBackend = {
+    start: (id, c, _loop, volume) => heard.push(`start ${c.path} ${volume}`),
+    stop: () => {},
+    pause: () => {},
+    resume: () => {},
+    setVolume: (id, volume) => heard.push(`volume ${id} ${volume}`),
+  };
+  audioEngine.setBackend(backend);
+  return heard;
+}
+
+afterEach(() => audioEngine.setBackend(null));
 
 beforeEach(async () => {
   h = await bootPlume();
@@ -60,6 +80,29 @@ describe("PlumeAudioManager", () => {
     await h.step();
     expect(audio.isOneSoundPlaying(AudioTypeEnum.Music, "bgm")).toBe(false);
     expect(audio.soundPool).toHaveLength(1);
+  });
+
+  it("plays at the volume it is given, and follows a change by type while playing", async () => {
+    const heard = recordBackend();
+    const audio = new PlumeAudioManager(root);
+    audio.playAudio(AudioTypeEnum.Music, clip("bgm"), 0.4);
+    audio.playEffect(clip("coin"), 0.25);
+    const music = audioEngine.playing.find((s) => s.path === "audio/bgm")?.id;
+    audio.setAudioVolume(AudioTypeEnum.Music, 0.7);
+    expect(heard).toEqual(["start audio/bgm 0.4", "start audio/coin 0.25", `volume ${music} 0.7`]);
+    expect(audio.musicList[0].volume).toBe(0.7);
+
+    // A pooled node plays its next clip at the new volume, under the engine's effects volume.
+    finishAll();
+    await h.step();
+    audioEngine.setEffectsVolume(0.5);
+    heard.length = 0;
+    audio.playEffect(clip("ding"), 0.6);
+    expect(heard).toEqual(["start audio/ding 0.3"]);
+    expect(audioEngine.playing.map((s) => [s.path, s.volume])).toEqual([
+      ["audio/bgm", 0.7],
+      ["audio/ding", 0.6],
+    ]);
   });
 
   it("logs a wrong type and does nothing else", () => {
