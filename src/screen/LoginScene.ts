@@ -1,6 +1,7 @@
 import { registerComponent } from "../platform/engine/core/Component";
 import type { Prefab } from "../platform/engine/assets/Prefab";
 import { ADController } from "../ads/ADController";
+import { registerBuffAttrClass } from "../simulation/buff/BuffAttr";
 import { App } from "../framework/App";
 import { ControllerConst } from "../framework/core/ControllerConst";
 import { Log } from "../framework/core/Log";
@@ -25,7 +26,7 @@ export class LoginScene extends BaseScene {
     super.onEnter();
     App.SaveManage.init();
     Log.trace("初始化平台类");
-    // The buff-attribute class joins the object pool here once the world's buffs are built.
+    registerBuffAttrClass();
     Platform.init();
     try {
       await GameText.init();

@@ -1,0 +1,88 @@
+import { App } from "../../framework/App";
+import { Log } from "../../framework/core/Log";
+import { GameNotificationConst } from "../../framework/event/GameNotificationConst";
+import type { SceneZone } from "../location/SceneZone";
+import type { TrackMemento } from "../track/BaseWorkZone";
+import { UPGRADE_MAX_LEVEL, UPGRADE_NO_MONEY, UPGRADE_OK } from "../track/BaseWorkZone";
+import { readConfig } from "../world/simConfig";
+import { Food } from "./Food";
+import "./FoodDataMsr";
+import type { FoodDataMsr } from "./FoodDataMsr";
+
+/** Result of an upgrade or unlock of a dish index the menu lacks. */
+export const NO_SUCH_FOOD = -3;
+
+/** The menu's saved form: the record of every unlocked dish, in menu order. */
+export interface FoodMsrMemento {
+  foods: TrackMemento[];
+}
+
+/** The menu of a location: its dishes, which of them are unlocked, and their upgrades. */
+export class FoodMsr {
+  scene: SceneZone | null = null;
+  /** One dish per row of the location's dish list, in row order. */
+  foods: Food[] = [];
+  /** The unlocked dishes, in the order they were unlocked or restored; customers order these. */
+  openFoods: Food[] = [];
+
+  /** Builds the dishes from the location's list; each shows its level-0 price and picture. */
+  init(scene: SceneZone): void {
+    this.scene = scene;
+    const list = readConfig<FoodDataMsr>("FoodDataMsr").getData(scene.getId());
+    this.foods = (list?.getAllData() ?? []).map((row, index) => {
+      const food = new Food(scene);
+      food.attrObj.index = index;
+      food.levelUpDatas = row;
+      food.attrObj.levelData = row.getData(0);
+      food.attrObj.calFinalAttr();
+      return food;
+    });
+  }
+
+  /**
+   * Unlocks a dish: 0 done, -1 money short, -2 already unlocked. A bought dish (not a free
+   * one) is announced with its id.
+   */
+  unlockFood(index: number, _unused?: unknown, free = false): number {
+    const food = this.foods[index];
+    const scene = this.scene;
+    if (!food || !scene) return NO_SUCH_FOOD;
+    if (food.isOpen()) {
+      Log.warn("这个菜式已经解锁");
+      return UPGRADE_MAX_LEVEL;
+    }
+    if (!free) {
+      const price = food.levelUpDatas?.openChips ?? 0;
+      if (!scene.check(price)) return UPGRADE_NO_MONEY;
+      scene.nowMoneySub(price);
+      App.NotificationCenter.dispatch(GameNotificationConst.UNLOCK_NEW_CaiShi, food.getId());
+    }
+    food.open();
+    this.openFoods.push(food);
+    return UPGRADE_OK;
+  }
+
+  /** A location opened for the first time gets its first dish free. */
+  newOpen(): void {
+    this.unlockFood(0, 0, true);
+  }
+
+  /** Buys levels of a dish: its purchase result, or -3 for an index the menu lacks. */
+  upGrade(index: number, count: number, free = false): number {
+    const food = this.foods[index];
+    return food ? food.upLevel(count, free) : NO_SUCH_FOOD;
+  }
+
+  createMemento(): FoodMsrMemento {
+    return { foods: this.foods.filter((f) => f.isOpen()).map((f) => f.createMemento()) };
+  }
+
+  setMemento(record: Partial<FoodMsrMemento> | null | undefined): void {
+    for (const entry of record?.foods ?? []) {
+      const food = this.foods[Number(entry.index)];
+      if (!food) continue;
+      food.setMemento(entry);
+      this.openFoods.push(food);
+    }
+  }
+}
