@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => {
     input.components = resolve(ROOT, "test/e2e/components/index.html");
     input.plume = resolve(ROOT, "test/e2e/plume/index.html");
     input.views = resolve(ROOT, "test/e2e/views/index.html");
+    input.roles = resolve(ROOT, "test/e2e/roles/index.html");
+    input.effects = resolve(ROOT, "test/e2e/effects/index.html");
     input.bench = resolve(ROOT, "bench/page/index.html");
   }
   return {
