@@ -66,6 +66,8 @@ class Copier {
       const to = dst as unknown as Record<string, unknown>;
       for (const key of Object.keys(from)) {
         if (LIFECYCLE.has(key) || skip.has(key)) continue;
+        // A function field is a closure over the original; the copy's constructor made its own.
+        if (typeof from[key] === "function") continue;
         to[key] = this.value(from[key]);
       }
     }

@@ -9,6 +9,7 @@ const ROOT = new Mat23();
 export class CanvasRenderer implements Renderer, RenderContext {
   readonly ctx: CanvasRenderingContext2D;
   pixelScale = 1;
+  frame = 0;
   /** Colour behind everything. */
   background = "#2b2118";
   private heightPx = 0;
@@ -62,6 +63,7 @@ export class CanvasRenderer implements Renderer, RenderContext {
 
   render(scene: Scene | null): void {
     const ctx = this.ctx;
+    this.frame++;
     while (this.saveDepth > 0) this.restore();
     this.font = "";
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -80,6 +82,41 @@ export class CanvasRenderer implements Renderer, RenderContext {
     const k = this.pixelScale;
     this.ctx.setTransform(k * m.a, -k * m.b, -k * m.c, k * m.d, k * m.tx, this.heightPx - k * m.ty);
     this.ctx.globalAlpha = node._worldAlpha;
+  }
+
+  drawPicture(
+    node: Node,
+    picture: CanvasImageSource,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    scaleX: number,
+    scaleY: number,
+  ): void {
+    const m = node._worldMatrix;
+    const k = this.pixelScale;
+    const a = k * m.a;
+    const b = -k * m.b;
+    const c = -k * m.c;
+    const d = k * m.d;
+    const e = k * m.tx;
+    const f = this.heightPx - k * m.ty;
+    const ctx = this.ctx;
+    ctx.globalAlpha = node._worldAlpha;
+    if (
+      Math.abs(b) < 1e-9 &&
+      Math.abs(c) < 1e-9 &&
+      Math.abs(a - scaleX) <= scaleX * 1e-6 &&
+      Math.abs(d - scaleY) <= scaleY * 1e-6
+    ) {
+      // On whole device pixels a copy is a plain blit; anywhere else every pixel is resampled.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(picture, Math.round(e + a * left), Math.round(f + d * top));
+      return;
+    }
+    ctx.setTransform(a, b, c, d, e, f);
+    ctx.drawImage(picture, left, top, width, height);
   }
 
   private walk(node: Node, parent: Mat23, parentAlpha: number): void {

@@ -23,6 +23,10 @@ interface Timer {
 export class Scheduler {
   private timers: Timer[] = [];
 
+  /**
+   * Calls back every `interval` seconds, `repeat` + 1 times, the first after `delay` (or one
+   * interval). A callback the target has scheduled already starts over with the new timing.
+   */
   schedule(
     target: object,
     callback: (dt: number) => void,
@@ -32,23 +36,22 @@ export class Scheduler {
     paused = false,
   ): void {
     const old = this.find(target, callback);
-    if (old) {
-      // Rescheduling keeps one timer per callback and takes the new timing.
-      old.interval = Math.max(0, interval);
-      old.repeat = repeat;
-      old.wait = delay > 0 ? delay : Math.max(0, interval);
-      return;
-    }
-    this.timers.push({
+    // Rescheduling keeps one timer per callback and starts it again with the new timing.
+    const t = old ?? {
       target,
       callback,
-      interval: Math.max(0, interval),
-      repeat: Math.max(0, repeat),
-      wait: delay > 0 ? delay : Math.max(0, interval),
+      interval: 0,
+      repeat: 0,
+      wait: 0,
       elapsed: 0,
       paused,
       dead: false,
-    });
+    };
+    t.interval = Math.max(0, interval);
+    t.repeat = Math.max(0, repeat);
+    t.wait = delay > 0 ? delay : t.interval;
+    t.elapsed = 0;
+    if (!old) this.timers.push(t);
   }
 
   unschedule(target: object, callback: (dt: number) => void): void {

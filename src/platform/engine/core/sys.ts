@@ -1,7 +1,9 @@
-/** The kinds of platform the game can find itself on. */
+/**
+ * The kinds of platform the game can find itself on. There is one browser platform: a
+ * phone's browser is DESKTOP_BROWSER too (`sys.isMobile` and `sys.os` tell the device).
+ */
 export enum PlatformKind {
   DESKTOP_BROWSER = "desktop-browser",
-  MOBILE_BROWSER = "mobile-browser",
   ANDROID = "android",
   IPHONE = "iphone",
   VIVO_GAME = "vivo-game",
@@ -58,7 +60,7 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
-/** Status 0 means the request never got an answer (network error, time-out). */
+/** Status 0 means the request got no answer it can read (network error, time-out, redirect). */
 export interface HttpResponse {
   status: number;
   text: string;
@@ -127,6 +129,7 @@ export const sys = {
   platform: PlatformKind.DESKTOP_BROWSER as PlatformKind,
   os: OSKind.UNKNOWN as OSKind,
   isBrowser: false,
+  /** A phone or tablet (its browser included); the platform kind does not say so. */
   isMobile: false,
   /** A language tag such as "zh-CN". */
   language: "zh-CN",

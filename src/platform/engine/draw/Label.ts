@@ -1,7 +1,15 @@
 import { Component, registerComponent } from "../core/Component";
 import { Color } from "../core/math";
 import { NodeEventType } from "../core/Node";
-import { cssFont, FONT_FAMILY, measureText, type FontSpec, type RenderContext } from "./render";
+import { CachedPicture } from "./CachedPicture";
+import {
+  cssFont,
+  FONT_FAMILY,
+  measureText,
+  type FontSpec,
+  type PaintTarget,
+  type RenderContext,
+} from "./render";
 
 export enum HorizontalAlign {
   LEFT = 0,
@@ -56,9 +64,13 @@ export function wrapLine(text: string, maxWidth: number, font: FontSpec): string
  * A text drawn in the node's colour, laid out in the node's rectangle. With `Overflow.NONE`
  * the node takes the measured size of the text at once; switching to another mode gives the
  * node back the size it was given before, so a node may be sized before or after its label
- * is set up. Fixed-size modes lay the text out again whenever the node's size changes.
+ * is set up. Fixed-size modes lay the text out again whenever the node's size changes. The
+ * text is drawn to a picture (`CachedPicture`) painted again only when its text, style, size,
+ * colours or scale on screen change.
  */
 export class Label extends Component {
+  /** Drawing state of the original: a copy paints and caches its own. */
+  static readonly noClone: readonly string[] = ["picture", "paintTo"];
   private _string = "";
   private _fontSize = 40;
   private _lineHeight = 0;
@@ -88,6 +100,16 @@ export class Label extends Component {
   private fillKey = -1;
   private outlineCss = "";
   private outlineKey = -1;
+  // The drawing kept at the device's resolution; `version` counts changes of what it shows.
+  private readonly picture = new CachedPicture();
+  private version = 0;
+  private boundsVersion = -1;
+  private readonly bounds = { x: 0, y: 0, width: 0, height: 0 };
+  private seenW = NaN;
+  private seenH = NaN;
+  private seenAX = NaN;
+  private seenAY = NaN;
+  private readonly paintTo = (t: PaintTarget) => this.paint(t);
 
   get string(): string {
     return this._string;
@@ -136,13 +158,17 @@ export class Label extends Component {
     return this._hAlign;
   }
   set horizontalAlign(v: HorizontalAlign) {
+    if (v === this._hAlign) return;
     this._hAlign = v;
+    this.version++;
   }
   get verticalAlign(): VerticalAlign {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalAlign) {
+    if (v === this._vAlign) return;
     this._vAlign = v;
+    this.version++;
   }
   get overflow(): Overflow {
     return this._overflow;
@@ -207,6 +233,7 @@ export class Label extends Component {
 
   override onDestroy(): void {
     this.node.off(NodeEventType.SIZE_CHANGED, this.onSizeChanged, this);
+    this.picture.release();
   }
 
   private onSizeChanged(): void {
@@ -221,6 +248,7 @@ export class Label extends Component {
 
   private markDirty(): void {
     this.dirty = true;
+    this.version++;
     // The node's size follows the text at once, as readers of the size expect.
     if (this.node) this.layout();
   }
@@ -277,24 +305,119 @@ export class Label extends Component {
     this.laidH = node.height;
   }
 
-  render(rc: RenderContext): void {
-    this.layout();
-    if (this._string === "") return;
+  /** Counts a change of what the drawing shows that no setter saw: node size, anchor, colours. */
+  private noteInputs(): void {
     const n = this.node;
-    rc.useNode(n);
-    const ctx = rc.ctx;
-    const w = n.width;
+    if (
+      n.width !== this.seenW ||
+      n.height !== this.seenH ||
+      n.anchorX !== this.seenAX ||
+      n.anchorY !== this.seenAY
+    ) {
+      this.seenW = n.width;
+      this.seenH = n.height;
+      this.seenAX = n.anchorX;
+      this.seenAY = n.anchorY;
+      this.version++;
+    }
+    const tint = n._tint;
+    const fk = (tint.r << 16) | (tint.g << 8) | tint.b;
+    if (fk !== this.fillKey) {
+      this.fillKey = fk;
+      this.fillCss = `rgb(${tint.r},${tint.g},${tint.b})`;
+      this.version++;
+    }
+    if (this._outlineWidth > 0) {
+      const o = this.outlineColor;
+      const ok = ((o.r << 24) | (o.g << 16) | (o.b << 8) | o.a) >>> 0;
+      if (ok !== this.outlineKey) {
+        this.outlineKey = ok;
+        this.outlineCss = o.toCss();
+        this.version++;
+      }
+    }
+  }
+
+  /** Where the first line's top lies, and the distance between lines, in the node's space (y down). */
+  private linePlacement(): { top: number; lh: number } {
+    const n = this.node;
     const h = n.height;
-    const left = -n.anchorX * w;
     const top = -(1 - n.anchorY) * h;
     const lh = this.lineHeight * (this.drawSize / this._fontSize);
     const total = this.lines.length * lh;
-    let y =
+    const y =
       this._vAlign === VerticalAlign.TOP
         ? top
         : this._vAlign === VerticalAlign.BOTTOM
           ? top + h - total
           : top + (h - total) / 2;
+    return { top: y, lh };
+  }
+
+  /** The rectangle the glyphs (and their outline) cover, clipped to the node with CLAMP. */
+  private glyphBounds(): { x: number; y: number; width: number; height: number } {
+    const b = this.bounds;
+    if (this.boundsVersion === this.version) return b;
+    this.boundsVersion = this.version;
+    const n = this.node;
+    const left = -n.anchorX * n.width;
+    const { top, lh } = this.linePlacement();
+    const size = this.drawSize;
+    // Glyphs reach about half a size around the middle line; accents and outlines further.
+    const reachY = size * 0.75 + this._outlineWidth + 1;
+    const reachX = size * 0.2 + this._outlineWidth + 1;
+    const font = this.font();
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    for (const line of this.lines) {
+      const w = measureText(line, font);
+      const lx =
+        this._hAlign === HorizontalAlign.CENTER
+          ? left + (n.width - w) / 2
+          : this._hAlign === HorizontalAlign.RIGHT
+            ? left + n.width - w
+            : left;
+      x0 = Math.min(x0, lx - reachX);
+      x1 = Math.max(x1, lx + w + reachX);
+    }
+    let y0 = top + lh / 2 - reachY;
+    let y1 = top + (this.lines.length - 0.5) * lh + reachY;
+    if (this._overflow === Overflow.CLAMP) {
+      const nodeTop = -(1 - n.anchorY) * n.height;
+      x0 = Math.max(x0, left);
+      x1 = Math.min(x1, left + n.width);
+      y0 = Math.max(y0, nodeTop);
+      y1 = Math.min(y1, nodeTop + n.height);
+    }
+    b.x = x0;
+    b.y = y0;
+    b.width = Math.max(0, x1 - x0);
+    b.height = Math.max(0, y1 - y0);
+    return b;
+  }
+
+  render(rc: RenderContext): void {
+    this.layout();
+    if (this._string === "") return;
+    const n = this.node;
+    this.noteInputs();
+    const b = this.glyphBounds();
+    if (this.picture.draw(rc, n, this.version, b.x, b.y, b.width, b.height, this.paintTo)) return;
+    rc.useNode(n);
+    this.paint(rc);
+  }
+
+  /** Paints the lines in the node's space (y down). */
+  private paint(target: PaintTarget): void {
+    const n = this.node;
+    const ctx = target.ctx;
+    const w = n.width;
+    const h = n.height;
+    const left = -n.anchorX * w;
+    const top = -(1 - n.anchorY) * h;
+    const place = this.linePlacement();
+    const lh = place.lh;
+    let y = place.top;
     let x = left;
     ctx.textAlign = "left";
     if (this._hAlign === HorizontalAlign.CENTER) {
@@ -305,29 +428,17 @@ export class Label extends Component {
       ctx.textAlign = "right";
     }
     if (this.css === "") this.css = cssFont(this.font());
-    rc.setFont(this.css);
+    target.setFont(this.css);
     ctx.textBaseline = "middle";
     const clip = this._overflow === Overflow.CLAMP;
     if (clip) {
-      rc.save();
+      target.save();
       ctx.beginPath();
       ctx.rect(left, top, w, h);
       ctx.clip();
     }
-    const tint = n._tint;
-    const fk = (tint.r << 16) | (tint.g << 8) | tint.b;
-    if (fk !== this.fillKey) {
-      this.fillKey = fk;
-      this.fillCss = `rgb(${tint.r},${tint.g},${tint.b})`;
-    }
     ctx.fillStyle = this.fillCss;
     if (this._outlineWidth > 0) {
-      const o = this.outlineColor;
-      const ok = ((o.r << 24) | (o.g << 16) | (o.b << 8) | o.a) >>> 0;
-      if (ok !== this.outlineKey) {
-        this.outlineKey = ok;
-        this.outlineCss = o.toCss();
-      }
       ctx.strokeStyle = this.outlineCss;
       ctx.lineWidth = this._outlineWidth * 2;
       ctx.lineJoin = "round";
@@ -338,7 +449,7 @@ export class Label extends Component {
       ctx.fillText(line, x, cy);
       y += lh;
     }
-    if (clip) rc.restore();
+    if (clip) target.restore();
   }
 }
 registerComponent("Label", Label);

@@ -1,7 +1,15 @@
 import { Component, registerComponent } from "../core/Component";
 import { Rect, Vec2, clamp, type XY } from "../core/math";
-import type { RenderContext } from "./render";
+import type { PaintTarget, RenderContext } from "./render";
 import type { ImageSource, SpriteFrame } from "../assets/Resources";
+import { CachedPicture } from "./CachedPicture";
+import { spriteCopies } from "./SpriteCopyCache";
+import {
+  barFillInterval,
+  radialFillPolygon,
+  slicedCells,
+  type FillInterval,
+} from "./spriteGeometry";
 
 export enum SizeMode {
   /** The node keeps the size it is given. */
@@ -39,292 +47,6 @@ export enum SpriteState {
   GRAY = 1,
 }
 
-const TAU = Math.PI * 2;
-
-/** A filled part along one axis, as fractions 0-1 of the node's width or height. */
-export interface FillInterval {
-  from: number;
-  to: number;
-}
-
-/**
- * The part of a bar that a horizontal or vertical fill shows: from `start` over `range`; a
- * negative range runs from `start` the other way. Clamped to the bar; `to <= from` is empty.
- */
-export function barFillInterval(
-  start: number,
-  range: number,
-  out: FillInterval = { from: 0, to: 0 },
-): FillInterval {
-  const end = start + range;
-  out.from = clamp(Math.min(start, end), 0, 1);
-  out.to = clamp(Math.max(start, end), 0, 1);
-  return out;
-}
-
-function rayExit(x: number, y: number, w: number, h: number, cx: number, cy: number, a: number) {
-  const dx = Math.cos(a);
-  const dy = Math.sin(a);
-  let t = Infinity;
-  if (dx > 1e-12) t = Math.min(t, (x + w - cx) / dx);
-  else if (dx < -1e-12) t = Math.min(t, (x - cx) / dx);
-  if (dy > 1e-12) t = Math.min(t, (y + h - cy) / dy);
-  else if (dy < -1e-12) t = Math.min(t, (y - cy) / dy);
-  if (!Number.isFinite(t)) t = 0;
-  return t;
-}
-
-const cornerKeys = [0, 0, 0, 0];
-const cornerIdx = [0, 0, 0, 0];
-
-/**
- * The polygon a radial fill shows over the rectangle (x, y, w, h) in y-up coordinates: the
- * centre, the point where the start ray leaves the rectangle, the corners swept over, and the
- * point where the end ray leaves it. Writes x, y pairs into `out` and answers the number of
- * points: 0 for an empty fill, the 4 corners for a full turn. `cx`, `cy` are 0-1 in the rectangle.
- */
-export function radialFillPolygon(
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  centerX: number,
-  centerY: number,
-  start: number,
-  range: number,
-  out: number[],
-): number {
-  const r = clamp(range, -1, 1);
-  if (r === 0 || w <= 0 || h <= 0) return 0;
-  if (Math.abs(r) >= 1) {
-    out[0] = x;
-    out[1] = y;
-    out[2] = x + w;
-    out[3] = y;
-    out[4] = x + w;
-    out[5] = y + h;
-    out[6] = x;
-    out[7] = y + h;
-    return 4;
-  }
-  const cx = x + clamp(centerX, 0, 1) * w;
-  const cy = y + clamp(centerY, 0, 1) * h;
-  const a0 = start * TAU;
-  const sweep = r * TAU;
-  const a1 = a0 + sweep;
-  const abs = Math.abs(sweep);
-  let count = 0;
-  for (let i = 0; i < 4; i++) {
-    const px = i === 1 || i === 2 ? x + w : x;
-    const py = i >= 2 ? y + h : y;
-    if (px === cx && py === cy) continue;
-    const ang = Math.atan2(py - cy, px - cx);
-    let d = (sweep > 0 ? ang - a0 : a0 - ang) % TAU;
-    if (d < 0) d += TAU;
-    if (d <= 0 || d >= abs) continue;
-    // Insertion by distance from the start ray: the corners in the order the sweep meets them.
-    let j = count++;
-    while (j > 0 && cornerKeys[j - 1] > d) {
-      cornerKeys[j] = cornerKeys[j - 1];
-      cornerIdx[j] = cornerIdx[j - 1];
-      j--;
-    }
-    cornerKeys[j] = d;
-    cornerIdx[j] = i;
-  }
-  let n = 0;
-  out[n++] = cx;
-  out[n++] = cy;
-  const t0 = rayExit(x, y, w, h, cx, cy, a0);
-  out[n++] = cx + t0 * Math.cos(a0);
-  out[n++] = cy + t0 * Math.sin(a0);
-  for (let k = 0; k < count; k++) {
-    const i = cornerIdx[k];
-    out[n++] = i === 1 || i === 2 ? x + w : x;
-    out[n++] = i >= 2 ? y + h : y;
-  }
-  const t1 = rayExit(x, y, w, h, cx, cy, a1);
-  out[n++] = cx + t1 * Math.cos(a1);
-  out[n++] = cy + t1 * Math.sin(a1);
-  return n / 2;
-}
-
-/**
- * Nine-slice geometry. The source is a picture of sw x sh with insets l, r, t, b (t from the
- * top); the destination is (dx, dy, dw, dh) with y growing downward. Writes, per non-empty
- * cell, eight numbers (sx, sy, sw, sh, dx, dy, dw, dh) into `out` and answers the number of
- * cells. Insets that do not fit the destination shrink in proportion.
- */
-export function slicedCells(
-  sw: number,
-  sh: number,
-  l: number,
-  r: number,
-  t: number,
-  b: number,
-  dx: number,
-  dy: number,
-  dw: number,
-  dh: number,
-  out: number[],
-): number {
-  l = clamp(l, 0, sw);
-  r = clamp(r, 0, sw - l);
-  t = clamp(t, 0, sh);
-  b = clamp(b, 0, sh - t);
-  const kx = l + r > dw ? dw / (l + r) : 1;
-  const ky = t + b > dh ? dh / (t + b) : 1;
-  const L = l * kx;
-  const R = r * kx;
-  const T = t * ky;
-  const B = b * ky;
-  let n = 0;
-  for (let row = 0; row < 3; row++) {
-    const sy0 = row === 0 ? 0 : row === 1 ? t : sh - b;
-    const sy1 = row === 0 ? t : row === 1 ? sh - b : sh;
-    const dy0 = row === 0 ? 0 : row === 1 ? T : dh - B;
-    const dy1 = row === 0 ? T : row === 1 ? dh - B : dh;
-    if (sy1 - sy0 <= 0 || dy1 - dy0 <= 0) continue;
-    for (let col = 0; col < 3; col++) {
-      const sx0 = col === 0 ? 0 : col === 1 ? l : sw - r;
-      const sx1 = col === 0 ? l : col === 1 ? sw - r : sw;
-      const dx0 = col === 0 ? 0 : col === 1 ? L : dw - R;
-      const dx1 = col === 0 ? L : col === 1 ? dw - R : dw;
-      if (sx1 - sx0 <= 0 || dx1 - dx0 <= 0) continue;
-      out[n * 8] = sx0;
-      out[n * 8 + 1] = sy0;
-      out[n * 8 + 2] = sx1 - sx0;
-      out[n * 8 + 3] = sy1 - sy0;
-      out[n * 8 + 4] = dx + dx0;
-      out[n * 8 + 5] = dy + dy0;
-      out[n * 8 + 6] = dx1 - dx0;
-      out[n * 8 + 7] = dy1 - dy0;
-      n++;
-    }
-  }
-  return n;
-}
-
-// ---- tinted and grey copies ----------------------------------------------------------------
-
-/**
- * Copies kept across sprites: a frame tinted one way is made once, whoever draws it. The
- * oldest go first beyond a count or a number of pixels (a colour tween on a big picture
- * makes a copy per step).
- */
-const MAX_COPIES = 256;
-const MAX_COPY_PIXELS = 16 * 1024 * 1024;
-const copies = new Map<string, HTMLCanvasElement>();
-let copyPixels = 0;
-const imageIds = new WeakMap<object, number>();
-let nextImageId = 1;
-
-function imageId(img: object): number {
-  let id = imageIds.get(img);
-  if (id === undefined) {
-    id = nextImageId++;
-    imageIds.set(img, id);
-  }
-  return id;
-}
-
-/** Forgets every cached copy (tests, or a change of device pixel ratio). */
-export function clearSpriteCopies(): void {
-  copies.clear();
-  copyPixels = 0;
-}
-
-/** The number of cached tinted or grey copies. */
-export function spriteCopyCount(): number {
-  return copies.size;
-}
-
-function makeCopy(
-  rc: RenderContext,
-  img: CanvasImageSource,
-  sx: number,
-  sy: number,
-  sw: number,
-  sh: number,
-  r: number,
-  g: number,
-  b: number,
-  gray: boolean,
-): HTMLCanvasElement | null {
-  const w = Math.max(1, Math.round(sw));
-  const h = Math.max(1, Math.round(sh));
-  const c = rc.createCanvas(w, h);
-  const ctx = c.getContext("2d");
-  if (!ctx) return null;
-  if (gray) {
-    // Canvas filters are missing in some engines; those get the pixels converted by hand.
-    if (typeof (ctx as { filter?: unknown }).filter === "string") {
-      ctx.filter = "grayscale(1)";
-      ctx.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-      ctx.filter = "none";
-    } else {
-      ctx.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-      try {
-        const data = ctx.getImageData(0, 0, w, h);
-        const px = data.data;
-        for (let i = 0; i < px.length; i += 4) {
-          const y = 0.299 * px[i] + 0.587 * px[i + 1] + 0.114 * px[i + 2];
-          px[i] = px[i + 1] = px[i + 2] = y;
-        }
-        ctx.putImageData(data, 0, 0);
-      } catch {
-        // a picture from another origin cannot be read back; it stays in colour
-      }
-    }
-  } else {
-    ctx.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-  }
-  if (r !== 255 || g !== 255 || b !== 255) {
-    ctx.globalCompositeOperation = "multiply";
-    ctx.fillStyle = `rgb(${r},${g},${b})`;
-    ctx.fillRect(0, 0, w, h);
-    // The fill covered transparent pixels too: the picture's own alpha cuts it back.
-    ctx.globalCompositeOperation = "destination-in";
-    ctx.drawImage(img, sx, sy, sw, sh, 0, 0, w, h);
-    ctx.globalCompositeOperation = "source-over";
-  }
-  return c;
-}
-
-function sharedCopy(
-  rc: RenderContext,
-  frame: SpriteFrame,
-  img: CanvasImageSource,
-  pr: number,
-  r: number,
-  g: number,
-  b: number,
-  gray: boolean,
-): HTMLCanvasElement | null {
-  const fr = frame.rect;
-  const key = `${imageId(img)}|${fr.x},${fr.y},${fr.width},${fr.height}|${r},${g},${b}|${gray ? 1 : 0}`;
-  let c = copies.get(key);
-  if (c) {
-    // Most recently used last, so that the oldest copy goes first.
-    copies.delete(key);
-    copies.set(key, c);
-    return c;
-  }
-  c =
-    makeCopy(rc, img, fr.x * pr, fr.y * pr, fr.width * pr, fr.height * pr, r, g, b, gray) ??
-    undefined;
-  if (!c) return null;
-  copies.set(key, c);
-  copyPixels += c.width * c.height;
-  while (copies.size > 1 && (copies.size > MAX_COPIES || copyPixels > MAX_COPY_PIXELS)) {
-    const oldest = copies.keys().next().value as string;
-    const o = copies.get(oldest);
-    if (o) copyPixels -= o.width * o.height;
-    copies.delete(oldest);
-  }
-  return c;
-}
-
 const fillScratch: FillInterval = { from: 0, to: 0 };
 const polyScratch: number[] = new Array<number>(16).fill(0);
 const cellScratch: number[] = new Array<number>(72).fill(0);
@@ -333,7 +55,8 @@ const cellScratch: number[] = new Array<number>(72).fill(0);
  * Draws a sprite frame over the node's rectangle, tinted by the node's colour: whole
  * (SIMPLE), nine-sliced by the frame's insets (SLICED), or in part (FILLED). `grayscale`
  * (or `setState(SpriteState.GRAY)`) draws it in grey. Tinted and grey pictures are made once
- * and cached, not recomputed per frame.
+ * and shared, and the sprite's drawing is kept as a picture at the device's resolution
+ * (`CachedPicture`), painted again only when what it shows or its scale on screen changes.
  *
  * Size: with `sizeMode` TRIMMED or RAW the node takes the frame's size when a frame is set,
  * unless someone else has given the node another size meanwhile: then the sprite keeps that
@@ -341,6 +64,15 @@ const cellScratch: number[] = new Array<number>(72).fill(0);
  */
 export class Sprite extends Component {
   static readonly State = SpriteState;
+  /** Drawing state of the original: a copy paints and caches its own. */
+  static readonly noClone: readonly string[] = [
+    "_picture",
+    "_paint",
+    "_seen",
+    "_rc",
+    "_copy",
+    "_copyFrame",
+  ];
 
   private _frame: SpriteFrame | null = null;
   private _sizeMode = SizeMode.TRIMMED;
@@ -362,6 +94,24 @@ export class Sprite extends Component {
   private _copyG = -1;
   private _copyB = -1;
   private _copyGray = false;
+  // The drawing kept at the device's resolution; `_version` counts changes of what it shows.
+  private readonly _picture = new CachedPicture();
+  private _version = 0;
+  private readonly _seen = {
+    frame: null as SpriteFrame | null,
+    image: null as unknown,
+    x: 0,
+    y: 0,
+    w: 0,
+    h: 0,
+    l: 0,
+    r: 0,
+    t: 0,
+    b: 0,
+    tint: -1,
+  };
+  private readonly _paint = (t: PaintTarget) => this.paint(t);
+  private _rc: RenderContext | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
@@ -385,14 +135,18 @@ export class Sprite extends Component {
     return this._type;
   }
   set type(v: SpriteType) {
+    if (v === this._type) return;
     this._type = v;
+    this._version++;
   }
 
   get fillType(): FillType {
     return this._fillType;
   }
   set fillType(v: FillType) {
+    if (v === this._fillType) return;
     this._fillType = v;
+    this._version++;
   }
 
   /** Where the fill begins: a fraction of the bar, or of a turn for RADIAL. */
@@ -400,7 +154,10 @@ export class Sprite extends Component {
     return this._fillStart;
   }
   set fillStart(v: number) {
-    this._fillStart = Number.isFinite(v) ? v : 0;
+    const start = Number.isFinite(v) ? v : 0;
+    if (start === this._fillStart) return;
+    this._fillStart = start;
+    this._version++;
   }
 
   /** How much is filled, -1 to 1 (values outside are limited); negative runs the other way. */
@@ -408,7 +165,10 @@ export class Sprite extends Component {
     return this._fillRange;
   }
   set fillRange(v: number) {
-    this._fillRange = Number.isFinite(v) ? clamp(v, -1, 1) : 0;
+    const range = Number.isFinite(v) ? clamp(v, -1, 1) : 0;
+    if (range === this._fillRange) return;
+    this._fillRange = range;
+    this._version++;
   }
 
   /** The centre of a radial fill, 0-1 across the node's rectangle from its lower-left corner. */
@@ -416,8 +176,10 @@ export class Sprite extends Component {
     return new Vec2(this._fillCenterX, this._fillCenterY);
   }
   set fillCenter(p: XY) {
+    if (p.x === this._fillCenterX && p.y === this._fillCenterY) return;
     this._fillCenterX = p.x;
     this._fillCenterY = p.y;
+    this._version++;
   }
 
   /** True draws the picture in shades of grey. */
@@ -425,12 +187,14 @@ export class Sprite extends Component {
     return this._gray;
   }
   set grayscale(v: boolean) {
+    if (!!v === this._gray) return;
     this._gray = !!v;
+    this._version++;
   }
 
   /** The same switch as `grayscale`, by state. */
   setState(state: SpriteState): void {
-    this._gray = state === SpriteState.GRAY;
+    this.grayscale = state === SpriteState.GRAY;
   }
   getState(): SpriteState {
     return this._gray ? SpriteState.GRAY : SpriteState.NORMAL;
@@ -543,7 +307,7 @@ export class Sprite extends Component {
     ) {
       return this._copy;
     }
-    this._copy = sharedCopy(rc, f, img, pr, t.r, t.g, t.b, this._gray);
+    this._copy = spriteCopies.get(rc, f, img, pr, t.r, t.g, t.b, this._gray);
     this._copyFrame = f;
     this._copyImage = img;
     this._copyR = t.r;
@@ -553,14 +317,70 @@ export class Sprite extends Component {
     return this._copy;
   }
 
+  /** Counts a change of anything the drawing shows that no setter saw: the frame's fields, the tint. */
+  private noteFrameAndTint(f: SpriteFrame): void {
+    const r = f.rect;
+    const t = this.node._tint;
+    const tint = (t.r << 16) | (t.g << 8) | t.b;
+    const seen = this._seen;
+    if (
+      seen.frame !== f ||
+      seen.image !== f.image ||
+      seen.x !== r.x ||
+      seen.y !== r.y ||
+      seen.w !== r.width ||
+      seen.h !== r.height ||
+      seen.l !== f.insetLeft ||
+      seen.r !== f.insetRight ||
+      seen.t !== f.insetTop ||
+      seen.b !== f.insetBottom ||
+      seen.tint !== tint
+    ) {
+      seen.frame = f;
+      seen.image = f.image;
+      seen.x = r.x;
+      seen.y = r.y;
+      seen.w = r.width;
+      seen.h = r.height;
+      seen.l = f.insetLeft;
+      seen.r = f.insetRight;
+      seen.t = f.insetTop;
+      seen.b = f.insetBottom;
+      seen.tint = tint;
+      this._version++;
+    }
+  }
+
   render(rc: RenderContext): void {
     const f = this._frame;
-    const image = f?.image as (ImageSource & CanvasImageSource) | null | undefined;
-    if (!f || !image) return;
+    if (!f || !f.image) return;
     const n = this.node;
     const w = n.width;
     const h = n.height;
     if (w === 0 || h === 0) return;
+    this.noteFrameAndTint(f);
+    this._rc = rc;
+    const left = -n.anchorX * w;
+    const top = -(1 - n.anchorY) * h;
+    if (this._picture.draw(rc, n, this._version, left, top, w, h, this._paint)) return;
+    rc.useNode(n);
+    this.paint(rc);
+  }
+
+  override onDestroy(): void {
+    this._picture.release();
+    this._rc = null;
+  }
+
+  /** Paints the frame over the node's rectangle in the node's space (y down). */
+  private paint(target: PaintTarget): void {
+    const f = this._frame;
+    const image = f?.image as (ImageSource & CanvasImageSource) | null | undefined;
+    const rc = this._rc;
+    if (!f || !image || !rc) return;
+    const n = this.node;
+    const w = n.width;
+    const h = n.height;
     const pr = image.pixelRatio ?? 1;
     const r = f.rect;
     const copy = this.drawSource(rc, f, image, pr);
@@ -572,8 +392,7 @@ export class Sprite extends Component {
     const sh = r.height * pr;
     const left = -n.anchorX * w;
     const top = -(1 - n.anchorY) * h;
-    rc.useNode(n);
-    const ctx = rc.ctx;
+    const ctx = target.ctx;
     if (this._type === SpriteType.SLICED) {
       const count = slicedCells(
         r.width,
@@ -622,7 +441,7 @@ export class Sprite extends Component {
           ctx.drawImage(img, ox, oy, sw, sh, left, top, w, h);
           return;
         }
-        rc.save();
+        target.save();
         ctx.beginPath();
         // The polygon is y up; the drawing space is y down.
         ctx.moveTo(polyScratch[0], -polyScratch[1]);
@@ -630,7 +449,7 @@ export class Sprite extends Component {
         ctx.closePath();
         ctx.clip();
         ctx.drawImage(img, ox, oy, sw, sh, left, top, w, h);
-        rc.restore();
+        target.restore();
         return;
       }
       const iv = barFillInterval(this._fillStart, this._fillRange, fillScratch);

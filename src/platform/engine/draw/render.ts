@@ -46,25 +46,46 @@ export function measureText(text: string, font: FontSpec): number {
   return measurer.measure(text, font);
 }
 
-/** What a drawing component gets from the canvas backend. */
-export interface RenderContext {
+/** Where a component paints: the screen, or a picture cached for it. */
+export interface PaintTarget {
   readonly ctx: CanvasRenderingContext2D;
-  /** Device pixels per design unit. */
-  readonly pixelScale: number;
-  /**
-   * Sets the canvas to the node's own space with y down: the node's rectangle then spans
-   * (-anchorX * width, -(1 - anchorY) * height) to ((1 - anchorX) * width, anchorY * height).
-   * Also sets the global alpha to the node's cascaded opacity.
-   */
-  useNode(node: Node): void;
   /** Sets the canvas font, skipping the (costly) change when it is the one already set. */
   setFont(css: string): void;
   /** Saves the canvas state (transform, clip, alpha, styles); pair every call with `restore`. */
   save(): void;
   /** Restores the state saved last and forgets what the context had cached about it (the font). */
   restore(): void;
+}
+
+/** What a drawing component gets from the canvas backend. */
+export interface RenderContext extends PaintTarget {
+  /** Device pixels per design unit. */
+  readonly pixelScale: number;
+  /** Counts the frames drawn; pictures not drawn in the last ones may give their room away. */
+  readonly frame: number;
+  /**
+   * Sets the canvas to the node's own space with y down: the node's rectangle then spans
+   * (-anchorX * width, -(1 - anchorY) * height) to ((1 - anchorX) * width, anchorY * height).
+   * Also sets the global alpha to the node's cascaded opacity.
+   */
+  useNode(node: Node): void;
   /** A fresh offscreen canvas for cached drawings (tinted or grey copies of pictures). */
   createCanvas(width: number, height: number): HTMLCanvasElement;
+  /**
+   * Draws a picture made at `scaleX` x `scaleY` device pixels per node unit over the node-space
+   * rectangle (left, top, width, height), at the node's opacity. Where the node's transform
+   * has that scale and no turn, the picture is copied pixel for pixel.
+   */
+  drawPicture(
+    node: Node,
+    picture: CanvasImageSource,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    scaleX: number,
+    scaleY: number,
+  ): void;
 }
 
 /** A component that draws has a render step (before its node's children) and an optional post step. */

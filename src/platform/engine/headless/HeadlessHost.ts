@@ -3,7 +3,9 @@ import { join, relative, resolve, sep } from "node:path";
 import { hosts } from "../../host/hosts";
 import { audioEngine } from "../audio/AudioEngine";
 import { director } from "../core/Director";
+import { releaseCachedPictures } from "../draw/CachedPicture";
 import { fixedMeasurer, setTextMeasurer } from "../draw/render";
+import { clearSpriteCopies } from "../draw/SpriteCopyCache";
 import { resources, type ImageSource, type ResourceBackend } from "../assets/Resources";
 import {
   ManualClock,
@@ -133,5 +135,8 @@ export function setupHeadless(opts: HeadlessOptions = {}): HeadlessEnv {
   view.reset();
   view.setFrameSize(opts.frame?.width ?? DESIGN_WIDTH, opts.frame?.height ?? DESIGN_HEIGHT);
   director.setRenderer(null);
+  // Pictures drawn for an earlier test's renderer are of no use to the next one.
+  releaseCachedPictures();
+  clearSpriteCopies();
   return { clock, storage };
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   Color,
   Component,
+  type ComponentClass,
   Label,
   Node,
   Scene,
@@ -177,6 +178,24 @@ describe("prefabs", () => {
     expect(handler).not.toBe(button.clickEvents[0]);
     expect((handler as EventHandler).target).toBe(c.items[0]);
     expect(c.items[1].active).toBe(false);
+  });
+
+  it("gives each copied picture and label its own drawing, not the original's", () => {
+    const src = new Node("Src");
+    src.addComponent(Sprite);
+    src.addComponent(Label).string = "售价";
+    const copy = instantiate(src);
+    type Drawn = Record<string, unknown>;
+    const drawn: [ComponentClass, string[]][] = [
+      [Sprite, ["_picture", "_paint", "_seen"]],
+      [Label, ["picture", "paintTo"]],
+    ];
+    for (const [cls, fields] of drawn) {
+      const a = src.getComponent(cls) as unknown as Drawn;
+      const b = copy.getComponent(cls) as unknown as Drawn;
+      for (const f of fields) expect(b[f], f).not.toBe(a[f]);
+    }
+    expect(copy.getComponent(Label)?.string).toBe("售价");
   });
 
   it("copies animations and skeleton displays so that each copy plays on its own", async () => {

@@ -159,3 +159,75 @@ describe("node events", () => {
     expect(got).toEqual([1, 10, 20]);
   });
 });
+
+describe("listeners added and removed while an event is emitted", () => {
+  type Ctx = { n: Node; a: () => void; b: () => void; c: () => void; d: () => void; owner: object };
+  // A, B (registered with `owner`) and C listen in that order; A runs the change on the first emit.
+  it.each<{ name: string; change: (x: Ctx) => void; first: string; second: string }>([
+    { name: "A removes B", change: (x) => x.n.off("e", x.b), first: "AC", second: "AC" },
+    { name: "A removes itself", change: (x) => x.n.off("e", x.a), first: "ABC", second: "BC" },
+    { name: "A adds D", change: (x) => x.n.on("e", x.d), first: "ABC", second: "ABCD" },
+    { name: "A adds D once", change: (x) => x.n.once("e", x.d), first: "ABC", second: "ABCD" },
+    {
+      name: "A adds B again",
+      change: (x) => x.n.on("e", x.b, x.owner),
+      first: "ABC",
+      second: "ABC",
+    },
+    {
+      name: "A removes B and adds it back",
+      change: (x) => {
+        x.n.off("e", x.b);
+        x.n.on("e", x.b, x.owner);
+      },
+      first: "AC",
+      second: "ACB",
+    },
+    { name: "A removes every listener", change: (x) => x.n.off("e"), first: "A", second: "" },
+    {
+      name: "A removes B's owner",
+      change: (x) => x.n.targetOff(x.owner),
+      first: "AC",
+      second: "AC",
+    },
+  ])("$name", ({ change, first, second }) => {
+    let heard = "";
+    let changed = false;
+    const n = new Node("n");
+    const owner = {};
+    const x: Ctx = {
+      n,
+      owner,
+      a: () => {
+        heard += "A";
+        if (!changed) {
+          changed = true;
+          change(x);
+        }
+      },
+      b: () => (heard += "B"),
+      c: () => (heard += "C"),
+      d: () => (heard += "D"),
+    };
+    n.on("e", x.a);
+    n.on("e", x.b, owner);
+    n.on("e", x.c);
+    n.emit("e");
+    expect(heard).toBe(first);
+    heard = "";
+    n.emit("e");
+    expect(heard).toBe(second);
+  });
+
+  it("calls a once-listener once when it emits the same event inside its call", () => {
+    const n = new Node("n");
+    let calls = 0;
+    n.once("e", () => {
+      calls++;
+      n.emit("e");
+    });
+    n.emit("e");
+    n.emit("e");
+    expect(calls).toBe(1);
+  });
+});

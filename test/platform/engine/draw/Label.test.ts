@@ -75,22 +75,65 @@ describe("label layout", () => {
 });
 
 describe("label drawing", () => {
-  it("sets the font again after a mask's restore, which brings back the older font", () => {
+  it("paints a changing text on the screen, setting the font again after a mask's restore", () => {
     const r = new RecordingRenderer();
     director.setRenderer(r);
     const holder = new Node("holder");
     holder.setContentSize(750, 1334);
     scene.addChild(holder);
     holder.addComponent(Mask);
-    label("里面", 20, holder);
-    label("外面", 20, scene);
+    const inside = label("里面", 20, holder);
+    const outside = label("外面", 20, scene);
     director.step(1 / 60);
-    const fonts = r.calls.filter((c) => c.startsWith("font="));
+    // A counter changes every frame: from its second frame it is painted on the screen.
+    let fonts: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      inside.string = `里面${i}`;
+      outside.string = `外面${i}`;
+      const before = r.calls.length;
+      director.step(1 / 60);
+      fonts = r.calls.slice(before).filter((c) => c.startsWith("font="));
+    }
     expect(fonts).toHaveLength(2);
     expect(fonts[0]).toBe(fonts[1]);
-    director.step(1 / 60);
     expect(r.calls.filter((c) => c === "save()").length).toBe(
       r.calls.filter((c) => c === "restore()").length,
     );
+  });
+
+  it("paints its picture again for a new outline colour set on the colour itself", () => {
+    const r = new RecordingRenderer();
+    director.setRenderer(r);
+    const l = label("开张", 30);
+    l.outlineWidth = 2;
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect(r.made[0].ctx.calls).toContain("strokeStyle=rgba(0,0,0,1.000)");
+    l.outlineColor.r = 255;
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect(r.made[0].ctx.calls).toContain("strokeStyle=rgba(255,0,0,1.000)");
+  });
+
+  it("keeps the glyphs and their outline inside its picture, and a clamped text inside the node", () => {
+    const r = new RecordingRenderer();
+    director.setRenderer(r);
+    const free = label("烧烤", 40); // 80 x 48, centred on the node's origin
+    free.outlineWidth = 3;
+    free.node.setPosition(300, 600);
+    const clamped = label("", 40);
+    clamped.overflow = Overflow.CLAMP;
+    clamped.enableWrapText = false;
+    clamped.node.setContentSize(60, 30);
+    clamped.string = "烧烤烧烤";
+    clamped.node.setPosition(300, 300);
+    director.step(1 / 60);
+    director.step(1 / 60);
+    const [a, b] = r.made;
+    // A margin around the 80 x 48 text: the outline's 3 and most of a size of glyph reach.
+    expect(a.width).toBeGreaterThan(80 + 2 * 3);
+    expect(a.height).toBeGreaterThan(48 + 2 * 3);
+    expect([b.width, b.height]).toEqual([60, 30]);
+    expect(r.calls).toContain(`drawImage(canvas#${b.fakeId},270,1019)`);
   });
 });

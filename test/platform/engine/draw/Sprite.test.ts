@@ -7,19 +7,14 @@ import {
   Sprite,
   SpriteState,
   SpriteType,
-  barFillInterval,
-  clearSpriteCopies,
-  radialFillPolygon,
-  slicedCells,
-  spriteCopyCount,
 } from "../../../../src/platform/engine/draw/Sprite";
+import { spriteCopyCount } from "../../../../src/platform/engine/draw/SpriteCopyCache";
 import { RecordingRenderer } from "../fakeCanvas";
 
 let scene: Scene;
 
 beforeEach(() => {
   setupHeadless();
-  clearSpriteCopies();
   scene = new Scene("S");
   director.runSceneImmediate(scene);
 });
@@ -45,21 +40,7 @@ function pairs(flat: number[]): [number, number][] {
   return out;
 }
 
-describe("bar fills", () => {
-  it.each([
-    [0, 0.3, 0, 0.3],
-    [0.2, 1, 0.2, 1],
-    // Negative ranges run from the start the other way.
-    [1, -0.3, 0.7, 1],
-    [0.5, -0.2, 0.3, 0.5],
-    // From the left edge the other way there is nothing to show.
-    [0, -0.5, 0, 0],
-  ])("start %f range %f fills %f..%f", (start, range, from, to) => {
-    const iv = barFillInterval(start, range);
-    expect(iv.from).toBeCloseTo(from);
-    expect(iv.to).toBeCloseTo(to);
-  });
-
+describe("fills and slices on the node", () => {
   it("gives the filled rectangle in node space for horizontal and vertical bars", () => {
     const s = spriteNode(200, 40);
     s.node.setAnchorPoint(0, 0.5);
@@ -105,73 +86,8 @@ describe("bar fills", () => {
     for (let i = 0; i < 40; i++) director.step(1 / 60);
     expect(s.fillRange).toBe(1);
   });
-});
 
-describe("radial fills", () => {
-  // A 100 x 100 square centred on the origin, fill centre in the middle.
-  const square = (start: number, range: number, cx = 0.5, cy = 0.5) => {
-    const out: number[] = [];
-    const n = radialFillPolygon(-50, -50, 100, 100, cx, cy, start, range, out);
-    return pairs(out.slice(0, n * 2));
-  };
-
-  it("sweeps counter-clockwise from the start for a positive range", () => {
-    expect(square(0, 0.25)).toEqual([
-      [0, 0],
-      [50, 0],
-      [50, 50],
-      [0, 50],
-    ]);
-    // From the top, half a turn to the left: the left half.
-    expect(square(0.25, 0.5)).toEqual([
-      [0, 0],
-      [0, 50],
-      [-50, 50],
-      [-50, -50],
-      [0, -50],
-    ]);
-  });
-
-  it("sweeps clockwise for a negative range", () => {
-    expect(square(0, -0.25)).toEqual([
-      [0, 0],
-      [50, 0],
-      [50, -50],
-      [0, -50],
-    ]);
-    // Three quarters clockwise from the top leave the upper-left quarter empty.
-    expect(square(0.25, -0.75)).toEqual([
-      [0, 0],
-      [0, 50],
-      [50, 50],
-      [50, -50],
-      [-50, -50],
-      [-50, 0],
-    ]);
-  });
-
-  it("is empty at 0 and the whole rectangle at a full turn either way", () => {
-    expect(square(0.3, 0)).toEqual([]);
-    for (const r of [1, -1, 3]) {
-      expect(square(0.3, r)).toEqual([
-        [-50, -50],
-        [50, -50],
-        [50, 50],
-        [-50, 50],
-      ]);
-    }
-  });
-
-  it("cuts rays at the rectangle's edge around an off-centre fill centre", () => {
-    // Centre at the bottom middle; an eighth of a turn from the right edge.
-    expect(square(0, 0.125, 0.5, 0)).toEqual([
-      [0, -50],
-      [50, -50],
-      [50, 0],
-    ]);
-  });
-
-  it("answers the sprite's polygon in node space, anchor included", () => {
+  it("answers the sprite's radial polygon in node space, anchor included", () => {
     const s = spriteNode(100, 100);
     s.node.setAnchorPoint(0, 0);
     s.type = SpriteType.FILLED;
@@ -184,29 +100,6 @@ describe("radial fills", () => {
       [100, 100],
       [100, 50],
     ]);
-  });
-});
-
-describe("nine-slice", () => {
-  it("keeps the insets and stretches the middle", () => {
-    const out: number[] = [];
-    const n = slicedCells(30, 30, 10, 10, 10, 10, -50, -25, 100, 50, out);
-    expect(n).toBe(9);
-    const cell = (i: number) => out.slice(i * 8, i * 8 + 8);
-    expect(cell(0)).toEqual([0, 0, 10, 10, -50, -25, 10, 10]);
-    expect(cell(4)).toEqual([10, 10, 10, 10, -40, -15, 80, 30]);
-    expect(cell(8)).toEqual([20, 20, 10, 10, 40, 15, 10, 10]);
-  });
-
-  it("shrinks insets that do not fit and drops empty cells", () => {
-    const out: number[] = [];
-    // 10 wide for insets of 10 + 10: each becomes 5, and the middle column vanishes.
-    const n = slicedCells(30, 30, 10, 10, 10, 10, 0, 0, 10, 40, out);
-    expect(n).toBe(6);
-    expect(out.slice(0, 8)).toEqual([0, 0, 10, 10, 0, 0, 5, 10]);
-    expect(out.slice(8, 16)).toEqual([20, 0, 10, 10, 5, 0, 5, 10]);
-    // Without insets there is one cell: the whole frame.
-    expect(slicedCells(30, 30, 0, 0, 0, 0, 0, 0, 60, 60, out)).toBe(1);
   });
 
   it("slices the sprite's frame by its insets", () => {
@@ -261,7 +154,7 @@ describe("drawing", () => {
     expect(s.getState()).toBe(SpriteState.NORMAL);
   });
 
-  it("makes a tinted or grey copy once, shares it, and draws the frame untouched when white", () => {
+  it("makes a tinted or grey copy once, shares it, and paints the frame untouched when white", () => {
     const r = new RecordingRenderer();
     director.setRenderer(r);
     const f = frame(50, 50);
@@ -270,25 +163,31 @@ describe("drawing", () => {
     a.spriteFrame = f;
     b.spriteFrame = f;
     director.step(1 / 60);
-    expect(r.made).toHaveLength(0);
+    director.step(1 / 60);
+    // Each sprite's picture is painted from the frame itself.
+    expect(r.made).toHaveLength(2);
+    expect(
+      r.made.every((c) => c.ctx.calls.includes("drawImage(object,0,0,50,50,-25,-25,50,50)")),
+    ).toBe(true);
+    expect(spriteCopyCount()).toBe(0);
     a.node.color = { r: 128, g: 128, b: 128 };
     b.node.color = { r: 128, g: 128, b: 128 };
     for (let i = 0; i < 5; i++) director.step(1 / 60);
-    expect(r.made).toHaveLength(1);
-    const tinted = r.made[0];
-    expect(tinted.ctx.calls).toContain("globalCompositeOperation=multiply");
-    expect(tinted.ctx.calls).toContain("fillStyle=rgb(128,128,128)");
-    expect(r.calls.filter((c) => c.startsWith(`drawImage(canvas#${tinted.fakeId}`))).toHaveLength(
-      10,
+    const tinted = r.made.filter((c) => c.ctx.calls.includes("globalCompositeOperation=multiply"));
+    expect(tinted).toHaveLength(1);
+    expect(tinted[0].ctx.calls).toContain("fillStyle=rgb(128,128,128)");
+    // Both pictures are painted again from the one copy.
+    const fromCopy = `drawImage(canvas#${tinted[0].fakeId},0,0,50,50,-25,-25,50,50)`;
+    expect(r.made.slice(0, 2).map((c) => c.ctx.calls.filter((x) => x === fromCopy).length)).toEqual(
+      [1, 1],
     );
     b.grayscale = true;
     for (let i = 0; i < 3; i++) director.step(1 / 60);
-    expect(r.made).toHaveLength(2);
-    expect(r.made[1].ctx.calls).toContain("filter=grayscale(1)");
+    expect(r.made.filter((c) => c.ctx.calls.includes("filter=grayscale(1)"))).toHaveLength(1);
     expect(spriteCopyCount()).toBe(2);
   });
 
-  it("draws a partial radial fill under a clip it removes again", () => {
+  it("paints a partial radial fill under a clip it removes again", () => {
     const r = new RecordingRenderer();
     director.setRenderer(r);
     const s = spriteNode(100, 100);
@@ -297,7 +196,8 @@ describe("drawing", () => {
     s.fillType = FillType.RADIAL;
     s.fillRange = 0.25;
     director.step(1 / 60);
-    const calls = r.calls;
+    director.step(1 / 60);
+    const calls = r.made[0].ctx.calls;
     const at = calls.indexOf("clip()");
     expect(at).toBeGreaterThan(0);
     expect(calls.slice(0, at)).toContain("save()");
@@ -307,5 +207,30 @@ describe("drawing", () => {
     expect(calls.filter((c) => c === "save()").length).toBe(
       calls.filter((c) => c === "restore()").length,
     );
+  });
+
+  it("paints a bar on the screen while its fill moves, and keeps its picture once it stops", () => {
+    const r = new RecordingRenderer();
+    director.setRenderer(r);
+    const s = spriteNode(200, 20);
+    s.spriteFrame = frame(200, 20);
+    s.type = SpriteType.FILLED;
+    s.fillRange = 0.1;
+    director.step(1 / 60);
+    director.step(1 / 60);
+    const picture = r.made[0];
+    const painted = () => picture.ctx.calls.filter((c) => c.startsWith("drawImage")).length;
+    const onScreen = () => r.calls.filter((c) => c.startsWith("drawImage(object")).length;
+    // Its first frame was painted on the screen, the second into its picture.
+    expect([painted(), onScreen()]).toEqual([1, 1]);
+    for (let i = 2; i <= 10; i++) {
+      s.fillRange = i / 10;
+      director.step(1 / 60);
+    }
+    expect([painted(), onScreen()]).toEqual([1, 10]);
+    director.step(1 / 60);
+    director.step(1 / 60);
+    expect([painted(), onScreen()]).toEqual([2, 10]);
+    expect(picture.ctx.calls.at(-1)).toBe("drawImage(object,0,0,200,20,-100,-10,200,20)");
   });
 });
