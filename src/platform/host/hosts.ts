@@ -1,5 +1,6 @@
 import { PlatformKind, sys } from "../engine/core/sys";
 import type { AndroidHost, IosHost } from "./android/NativeHost";
+import type { HotUpdateHost } from "./hotupdate/HotUpdateHost";
 import type { QQHost, ToutiaoHost, WeChatHost } from "./mini/MiniGameHost";
 import type { OppoRuntime } from "./quick/OppoRuntime";
 import type { QuickGameRuntime } from "./quick/QuickGameRuntime";
@@ -51,6 +52,8 @@ const mini = new Map<MiniGameKind, ToutiaoHost | QQHost | WeChatHost>();
 export const hosts = {
   android: null as AndroidHost | null,
   ios: null as IosHost | null,
+  /** The packaged app's file search paths and restart, which a hot update needs. */
+  hotUpdate: null as HotUpdateHost | null,
 
   quickGame<K extends QuickGameKind>(kind: K): QuickGameRuntimes[K] | null {
     return (quick.get(kind) as QuickGameRuntimes[K] | undefined) ?? null;
@@ -86,6 +89,7 @@ export const hosts = {
   reset(): void {
     hosts.android = null;
     hosts.ios = null;
+    hosts.hotUpdate = null;
     quick.clear();
     mini.clear();
   },

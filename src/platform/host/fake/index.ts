@@ -8,4 +8,6 @@ export * from "./FakeOppoRuntime";
 export * from "./FakeXiaomiRuntime";
 export * from "./FakeScreenRecorder";
 export * from "./FakeMiniGameHost";
+export * from "./FakeHotUpdateAssetManager";
+export * from "./FakeHotUpdateHost";
 export * from "./install";

@@ -1,6 +1,7 @@
 import { PlatformKind, sys } from "../../engine/core/sys";
 import { hosts, type MiniGameKind, type QuickGameKind } from "../hosts";
 import { FakeIosHost, FakeAndroidHost } from "./FakeNativeHost";
+import { FakeHotUpdateHost } from "./FakeHotUpdateHost";
 import { FakeMiniGameHost } from "./FakeMiniGameHost";
 import { FakeOppoRuntime } from "./FakeOppoRuntime";
 import type { FakeQuickOptions } from "./FakeQuickRuntime";
@@ -51,6 +52,13 @@ export function installFakeMiniGame(kind: MiniGameKind): FakeMiniGameHost {
   const fake = new FakeMiniGameHost(kind);
   hosts.installMiniGame(kind, fake);
   sys.platform = kind;
+  return fake;
+}
+
+/** Puts a fake of the packaged app's search paths and restart in place, for a hot update. */
+export function installFakeHotUpdate(searchPaths?: string[]): FakeHotUpdateHost {
+  const fake = new FakeHotUpdateHost(searchPaths);
+  hosts.hotUpdate = fake;
   return fake;
 }
 
