@@ -92,6 +92,7 @@ export default defineConfig(({ mode }) => {
     input.views = resolve(ROOT, "test/e2e/views/index.html");
     input.roles = resolve(ROOT, "test/e2e/roles/index.html");
     input.effects = resolve(ROOT, "test/e2e/effects/index.html");
+    input.progression = resolve(ROOT, "test/e2e/progression/index.html");
     input.bench = resolve(ROOT, "bench/page/index.html");
   }
   return {

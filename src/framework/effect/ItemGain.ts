@@ -1,6 +1,8 @@
+import type { MyBigLong } from "../utils/MyBigLong";
+
 /*
- * What the reward animations read of the bag's items. The bag owns these types: it may take
- * this module over or re-export it, and its items carry more than the fields below.
+ * What the reward animations read of the bag's items. The bag's own kinds implement these
+ * (its `ItemBase` class, its full `ItemType`); the framework must not know more of them.
  */
 
 /** Item kinds; only the box matters to the reward animations. */
@@ -29,8 +31,8 @@ export interface ItemBase {
 /** One gained item; the whole record goes on to the item display. */
 export interface ItemGain {
   item: ItemBase;
-  /** The amount gained. */
-  arg0?: number;
+  /** The amount gained: a money number for coins, a plain number otherwise. */
+  arg0?: number | MyBigLong;
   /** Buff seconds, for buff items only. */
   arg1?: number;
   /** In a box's contents: a fragment already owned, paid out as coins instead. */

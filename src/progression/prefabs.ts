@@ -1,0 +1,5 @@
+// Every prefab of the progression features, registered for its side effect: the game scene
+// imports this before its node pools and views are built.
+import "./bag/ItemDisplay.prefab";
+import "./systemopen/SystemLock.prefab";
+import "./userlevel/UserLevelUpView.prefab";
