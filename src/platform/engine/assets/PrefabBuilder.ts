@@ -248,6 +248,32 @@ function resolveValue(v: unknown, root: Node, where: string, fix: Fixup | null):
   return v;
 }
 
+/** A component property whose asset was still loading when the component was built. */
+export interface LateAsset {
+  key: string;
+  ref: AssetRef;
+}
+
+const lateAssets = new WeakMap<Component, LateAsset[]>();
+
+/** The properties of a built component that wait for their asset (a copy must wait too). */
+export function lateAssetsOf(c: Component): readonly LateAsset[] {
+  return lateAssets.get(c) ?? [];
+}
+
+/** Fills the property once its asset is there, unless something else was set meanwhile. */
+export function fillLateAsset(c: Component, late: LateAsset): void {
+  const target = c as unknown as Record<string, unknown>;
+  const held = resources.get(late.ref.path, late.ref.type);
+  if (held) {
+    if (target[late.key] == null) target[late.key] = held;
+    return;
+  }
+  void resources.load(late.ref.path, late.ref.type).then((r) => {
+    if (r.ok && c.isValid && target[late.key] == null) target[late.key] = r.asset;
+  });
+}
+
 function applyProps(p: PendingProps): void {
   const target = p.comp as unknown as Record<string, unknown>;
   for (const [key, raw] of Object.entries(p.props)) {
@@ -255,6 +281,11 @@ function applyProps(p: PendingProps): void {
     const value = resolveValue(raw, p.root, `${p.where}.${key}`, (a) => {
       if (p.comp.isValid && target[key] == null) target[key] = a;
     });
+    if (value == null && raw instanceof AssetRef && raw.type !== (Prefab as AssetClass)) {
+      const list = lateAssets.get(p.comp) ?? [];
+      list.push({ key, ref: raw });
+      lateAssets.set(p.comp, list);
+    }
     target[key] = value;
   }
 }

@@ -6,7 +6,7 @@ import { Component, type ComponentClass } from "../core/Component";
 import { Color, Rect, Size, Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { EventHandler } from "../ui/Button";
-import { buildPrefab } from "./PrefabBuilder";
+import { buildPrefab, fillLateAsset, lateAssetsOf } from "./PrefabBuilder";
 import { Prefab } from "./PrefabRegistry";
 import { Asset } from "./Resources";
 
@@ -70,6 +70,8 @@ class Copier {
         if (typeof from[key] === "function") continue;
         to[key] = this.value(from[key]);
       }
+      // Pictures the original still waits for reach the copy when they arrive.
+      for (const late of lateAssetsOf(src)) fillLateAsset(dst, late);
     }
   }
 

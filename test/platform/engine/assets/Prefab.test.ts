@@ -298,4 +298,20 @@ describe("prefabs", () => {
     expect(sprite.spriteFrame?.path).toBe("Texture/common/icon_diamond");
     expect(s.getChildByName("Coin")?.width).toBe(64);
   });
+
+  it("hands a picture that arrives later to copies made while it was loading", async () => {
+    const s = buildScene({
+      name: "Demo",
+      children: [
+        {
+          name: "Coin",
+          components: [[Sprite, { spriteFrame: asset("Texture/common/icon_coin", SpriteFrame) }]],
+        },
+      ],
+    });
+    const copy = instantiate(s.getChildByName("Coin") as Node);
+    expect(copy.getComponent(Sprite)?.spriteFrame).toBeNull();
+    await settle();
+    expect(copy.getComponent(Sprite)?.spriteFrame?.path).toBe("Texture/common/icon_coin");
+  });
 });
