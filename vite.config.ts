@@ -93,6 +93,7 @@ export default defineConfig(({ mode }) => {
     input.roles = resolve(ROOT, "test/e2e/roles/index.html");
     input.effects = resolve(ROOT, "test/e2e/effects/index.html");
     input.progression = resolve(ROOT, "test/e2e/progression/index.html");
+    input.screen = resolve(ROOT, "test/e2e/screen/index.html");
     input.bench = resolve(ROOT, "bench/page/index.html");
   }
   return {

@@ -3,3 +3,6 @@
 import "./bag/ItemDisplay.prefab";
 import "./systemopen/SystemLock.prefab";
 import "./userlevel/UserLevelUpView.prefab";
+import "./shop/ShopItem.prefab";
+import "./shop/ShopView.prefab";
+import "./sevendays/SevenDaysView.prefab";

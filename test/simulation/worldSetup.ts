@@ -6,7 +6,13 @@ import { TimerManager } from "../../src/framework/timer/TimerManager";
 import type { MyBigLong } from "../../src/framework/utils/MyBigLong";
 import { director, DirectorEvent } from "../../src/platform/engine/core/Director";
 import type { Node } from "../../src/platform/engine/core/Node";
-import { registerScenes } from "../../src/scenes";
+import "../../src/framework/prefabs";
+import { SceneTag } from "../../src/framework/scene/SceneConst";
+import { LayerManager } from "../../src/framework/view/LayerManager";
+import { buildScene, comp } from "../../src/platform/engine/assets/Prefab";
+import { Canvas } from "../../src/platform/engine/core/Canvas";
+import "../../src/simulation/role/prefabs";
+import { resetGame } from "../support/reset";
 import { registerBuffAttrClass } from "../../src/simulation/buff/BuffAttr";
 import { GameUtils } from "../../src/simulation/GameUtils";
 import type { SceneZone } from "../../src/simulation/location/SceneZone";
@@ -39,9 +45,21 @@ export interface WorldOptions {
  * world routine on it every second frame, as the game controller runs it.
  */
 export async function startWorld(opts: WorldOptions = {}): Promise<WorldRun> {
-  const h = await boot({ setup: registerScenes });
-  App.reset();
-  director.loadScene("GameScene");
+  const h = await boot();
+  resetGame();
+  App.init();
+  // The game scene's stage without its controllers: this fixture drives its own world.
+  director.runSceneImmediate(
+    buildScene({
+      name: SceneTag.GAME,
+      children: [
+        { name: "Canvas", components: [comp(Canvas), comp(LayerManager)] },
+        { name: LayerManager.Game_Main },
+        { prefab: "prefab/Toast" },
+        { prefab: "prefab/view/game/NodePoolMsr" },
+      ],
+    }),
+  );
   await settle();
   await h.step();
   await App.ConfigManager.loadAllConfig();

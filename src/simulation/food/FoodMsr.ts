@@ -5,7 +5,12 @@ import type { SceneZone } from "../location/SceneZone";
 import type { TrackMemento } from "../track/BaseWorkZone";
 import { UPGRADE_MAX_LEVEL, UPGRADE_NO_MONEY, UPGRADE_OK } from "../track/BaseWorkZone";
 import { readConfig } from "../world/simConfig";
+import { FeatureFood } from "../kitchen/FeatureFood";
+import type { FeatureFoodData } from "../kitchen/FeatureFoodData";
+import "../kitchen/FeatureFoodDataMsr";
+import type { FeatureFoodDataMsr } from "../kitchen/FeatureFoodDataMsr";
 import { Food } from "./Food";
+import type { FoodData } from "./FoodData";
 import "./FoodDataMsr";
 import type { FoodDataMsr } from "./FoodDataMsr";
 
@@ -17,19 +22,35 @@ export interface FoodMsrMemento {
   foods: TrackMemento[];
 }
 
-/** The menu of a location: its dishes, which of them are unlocked, and their upgrades. */
+/** The menu of a location: its dishes, which of them are unlocked, its feature dish, upgrades. */
 export class FoodMsr {
   scene: SceneZone | null = null;
   /** One dish per row of the location's dish list, in row order. */
   foods: Food[] = [];
   /** The unlocked dishes, in the order they were unlocked or restored; customers order these. */
   openFoods: Food[] = [];
+  /** The feature dishes (one per location). */
+  featureFoods: FeatureFood[] = [];
+  /** The rows of the dishes and of the feature dishes. */
+  normalFoodConfs: FoodData[] = [];
+  featureFoodConfs: FeatureFoodData[] = [];
 
-  /** Builds the dishes from the location's list; each shows its level-0 price and picture. */
+  /**
+   * Builds the dishes from the location's list, each showing its level-0 price and picture,
+   * and the feature dishes.
+   */
   init(scene: SceneZone): void {
     this.scene = scene;
-    const list = readConfig<FoodDataMsr>("FoodDataMsr").getData(scene.getId());
-    this.foods = (list?.getAllData() ?? []).map((row, index) => {
+    const id = scene.getId();
+    this.normalFoodConfs = readConfig<FoodDataMsr>("FoodDataMsr").getData(id)?.getAllData() ?? [];
+    this.featureFoodConfs =
+      readConfig<FeatureFoodDataMsr>("FeatureFoodDataMsr").getData(id)?.getAllData() ?? [];
+    this.featureFoods = this.featureFoodConfs.map((row) => {
+      const food = new FeatureFood(scene);
+      food.init(row);
+      return food;
+    });
+    this.foods = this.normalFoodConfs.map((row, index) => {
       const food = new Food(scene);
       food.attrObj.index = index;
       food.levelUpDatas = row;

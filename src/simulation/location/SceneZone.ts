@@ -1,32 +1,62 @@
 import { App } from "../../framework/App";
+import { Log } from "../../framework/core/Log";
 import { NotificationConst } from "../../framework/event/NotificationConst";
 import { DateUtils } from "../../framework/utils/DateUtils";
 import { MyBigLong, type MoneyLike, type MyBigLongData } from "../../framework/utils/MyBigLong";
+import type { Node } from "../../platform/engine/core/Node";
 import type { BuffAttr } from "../buff/BuffAttr";
 import { RoleMsr } from "../crowd/RoleMsr";
 import { FoodMsr, type FoodMsrMemento } from "../food/FoodMsr";
+import { GameUtils } from "../GameUtils";
+import type { DishTable } from "../kitchen/DishTable";
+import type { FeatureFoodTable } from "../kitchen/FeatureFoodTable";
+import type { OrderTable } from "../kitchen/OrderTable";
+import type { Block } from "../map/Block";
+import { getLocationLayout, type LocationLayout } from "../map/LocationLayout";
+import { MapMsr, type MapOverlay } from "../map/MapMsr";
 import { OrderMsr, type OrderMsrMemento } from "../order/OrderMsr";
-import { ChefMsr } from "../staff/ChefMsr";
+import type { IPoint } from "../role/IRoleMsr";
+import { ChefMsr, type GrillStation } from "../staff/ChefMsr";
 import { GuestMsr } from "../staff/GuestMsr";
 import { WaiterMsr } from "../staff/WaiterMsr";
+import type { CusTableComp } from "../table/CusTableComp";
 import { TableMsr, type TableMsrMemento } from "../table/TableMsr";
 import type { TrackMemento } from "../track/BaseWorkZone";
 import type { WorldScene } from "../world/WorldScene";
+import { LocationStage } from "./LocationStage";
 import type { SceneData } from "./SceneData";
 
-/** What a location needs of its view in the main view. */
+/**
+ * What a location needs of its view in the main view: the role layer with the pieces it places
+ * on the first entry (grill stations, customer tables, counter, feature table), the effects
+ * layer, the layout record and the queue's points.
+ */
 export interface LocationView {
   /** The location the view shows. */
   scene: SceneZone | null;
+  /** The parent of the roles, tables and stations; the walk grid covers it. */
+  readonly roleLayer: Node;
+  /** Effects above the roles: order bubbles, praise tokens. */
+  readonly layer: Node;
+  /** The location's record of "TablePosData", once the view has been laid out. */
+  readonly tablePos: LocationLayout | null;
+  /** The grill stations in layout order; the chef track holds this very list. */
+  chefs: GrillStation[];
+  /** The customer tables' components, in layout order. */
+  cusTables: readonly CusTableComp[];
+  orderTable: OrderTable | null;
+  dishTable: DishTable | null;
+  featureFoodTable: FeatureFoodTable | null;
+  /** The obstacles of the walk grid. */
+  readonly blocks: readonly Block[];
+  mapEditor?: MapOverlay | null;
+  /** Where customers appear and the queue starts. */
+  getRankPos(): IPoint;
+  /** The anchor of the waiters' idle line. */
+  getWaiterRankPos(): IPoint;
   firstEnter(): void;
   onEnter(): void;
   onExit(): void;
-}
-
-/** What a location needs of its walk grid. */
-export interface LocationMap {
-  firstEnter(): void;
-  onEnter(): void;
 }
 
 /** Something the location's routine ticks while the location is current. */
@@ -71,7 +101,8 @@ export class SceneZone {
   foodMsr!: FoodMsr;
   orderMsr!: OrderMsr;
   roleMsr!: RoleMsr;
-  mapMsr: LocationMap | null = null;
+  mapMsr!: MapMsr;
+  /** The location's view; a dining room of its own when no main view shows the location. */
   gameView: LocationView | null = null;
   /** The wallet of the location's money type, shared with the world and every such location. */
   nowMoney!: MyBigLong;
@@ -105,23 +136,25 @@ export class SceneZone {
     this.roleMsr = new RoleMsr();
     this.mapMsr = this.createMapMsr();
     this.isOpen = true;
-    this.gameView = world.gameView?.getView(id) ?? null;
-    if (this.gameView) this.gameView.scene = this;
+    this.gameView = world.gameView?.getView(id) ?? new LocationStage(id);
+    this.gameView.scene = this;
     const roles = this.roleMsr;
     roles.scene = this;
     roles.gameView = this.gameView;
     roles.mapMsr = this.mapMsr;
     roles.init(world);
     this.tableMsr.init(this);
+    this.mapMsr.init(this);
     this.foodMsr.init(this);
     world.buffMsr.openNewKc(id);
     // The tracks are opened or restored next, and take their buff rates from here.
     this.buffList = world.buffMsr.getKcBuffAttrList(id);
   }
 
-  /** The location's walk grid; the dining room provides it. */
-  createMapMsr(): LocationMap | null {
-    return null;
+  /** The location's walk grid, laid over its role layer on the first entry. */
+  createMapMsr(): MapMsr {
+    const id = this.getId();
+    return new MapMsr(id, getLocationLayout(id), GameUtils);
   }
 
   /** The first opening: one more location counted, first table, dish and tracks at level 0. */
@@ -141,14 +174,14 @@ export class SceneZone {
       this.isFirstEnter = false;
       this.gameView?.firstEnter();
       this.tableMsr.firstEnter();
-      this.mapMsr?.firstEnter();
+      this.mapMsr.firstEnter();
       this.roleMsr.firstEnter();
       this.orderMsr.firstEnter();
       this.buffList = this.worldScene.buffMsr.getKcBuffAttrList(this.getId());
     }
     this.gameView?.onEnter();
     this.tableMsr.onEnter();
-    this.mapMsr?.onEnter();
+    this.mapMsr.onEnter();
     this.roleMsr.onEnter();
     this.updateBuff();
   }
@@ -214,8 +247,9 @@ export class SceneZone {
 
   /** Every coin income goes through here: wallet, the player's coin totals, `UPDATE_MONEY`. */
   nowMoneyAdd(amount: MoneyLike): void {
-    this.nowMoney.add(amount);
     const value = typeof amount === "number" ? amount : amount.value;
+    if (!isAmount(value, "nowMoneyAdd")) return;
+    this.nowMoney.add(amount);
     const player = this.worldScene.playerDto;
     player.gold += value;
     player.goldSum += value;
@@ -227,8 +261,9 @@ export class SceneZone {
     );
   }
 
-  /** Every purchase goes through here. */
+  /** Every purchase goes through here; the callers have checked that the wallet covers it. */
   nowMoneySub(amount: MoneyLike): void {
+    if (!isAmount(typeof amount === "number" ? amount : amount.value, "nowMoneySub")) return;
     this.nowMoney.sub(amount);
     App.NotificationCenter.dispatch(
       NotificationConst.UPDATE_MONEY,
@@ -340,5 +375,13 @@ export class SceneZone {
 
   destroy(): void {
     this.orderMsr?.destroy();
+    if (this.gameView instanceof LocationStage) this.gameView.destroy();
   }
+}
+
+/** A money change must be a number of 0 or more: anything else would spoil the wallet. */
+function isAmount(value: number, what: string): boolean {
+  if (Number.isFinite(value) && value >= 0) return true;
+  Log.error(`${what}: 金额不是有效数字:`, value);
+  return false;
 }

@@ -57,11 +57,25 @@ export interface IRoleTableMsr {
   /** Seats with a plate, the latest last. */
   readonly waitCleanPos: IRoleSeat[];
   cleanTable(seat: IRoleSeat): void;
+  /** How many seats are free. */
+  hasEmptyPos(): number;
+  /** How many seats hold a plate. */
+  hasCleanPos(): number;
+  /** Gives the customer the free seat pushed last (its `tablePosData`); false when none is free. */
+  orderPos(customer: Customer): boolean;
 }
 
 export interface IRoleOrderMsr {
   /** Takes the order to the kitchen. */
   order(order: IRoleOrder): void;
+  /** The order of a customer who has just sat down. */
+  createOrder(customer: Customer): IRoleOrder;
+  /** Cooked dishes no waiter has claimed yet, the oldest first. */
+  readonly waitDeliverOrders: IRoleOrder[];
+  /** A waiter picked the dish up at the pass counter. */
+  removeFinishOrder(order: IRoleOrder): void;
+  /** The waiter has reached the customer with the dish: it is served and paid. */
+  deliverFood(order: IRoleOrder): void;
 }
 
 export interface IRoleFoodMsr {
@@ -75,11 +89,25 @@ export interface IRoleScene {
   readonly foodMsr: IRoleFoodMsr;
 }
 
+/** The points of a location's layout that the roles walk to. */
+export interface IRoleLayout {
+  /** Where a waiter picks up a cooked dish. */
+  readonly waiterGetFoodPos: IPoint;
+  /** The feature table; feature waiters appear at (`wx`, `wy`). */
+  readonly featureFoodTable: IPoint & { readonly wx: number; readonly wy: number };
+}
+
 export interface IRoleView {
   /** The parent of every role node. */
   readonly roleLayer: Node;
   /** The effects above the roles: order bubbles. */
   readonly layer: Node;
+  /** The location's layout record. */
+  readonly tablePos: IRoleLayout | null;
+  /** The queue's entry point, where customers and stars appear. */
+  getRankPos(): IPoint;
+  /** The anchor of the waiters' idle line. */
+  getWaiterRankPos(): IPoint;
 }
 
 export interface IRoleMap {
@@ -101,8 +129,18 @@ export interface IRoleMsr extends IRoutineHost {
   readonly curCustomers: Customer[];
   /** The queue, its head first. */
   readonly rankList: readonly Customer[];
+  /** Seated customers whose order no waiter has taken yet, the oldest first. */
+  readonly waitOrderList: Customer[];
+  /** The waiters' idle line: the waiter holding each slot, or null. */
+  readonly idleWaiters: (Waiter | null)[];
   star: Star | null;
   addWaitCreateCustomerCnt(count: number): void;
   /** A waiter of the star's, made at once, carrying the order. */
   createStarWaiter(order: IRoleOrder): Waiter;
+  /** Puts the customer at the end of the queue unless it is full; answers its place. */
+  enterCellQueue(customer: Customer): number | undefined;
+  /** Takes the customer out of the queue. */
+  removeRankCus(customer: Customer): void;
+  /** The waiter of the order takes its dish off the pass counter. */
+  getFood(order: IRoleOrder): void;
 }

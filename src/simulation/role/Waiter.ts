@@ -27,8 +27,8 @@ export class Waiter extends GameObject {
   tablePosData: IRoleSeat | null = null;
   /** The order it carries or is taking, or null. */
   order: IRoleOrder | null = null;
-  /** Wears the beer look (while dish income is raised). */
-  isBeer = false;
+  /** Wears the beer look (while dish income is raised); null until a look is set. */
+  isBeer: boolean | null = false;
   /** The dish in its hand. */
   foodImg: Sprite | null = null;
   /** The node's animation with the entrance clip. */

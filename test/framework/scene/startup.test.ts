@@ -155,7 +155,11 @@ const slots = () =>
 
 describe("the services across the scenes", () => {
   it("the game scene's App.init leaves the login scene's services and controllers, but none of its listeners", async () => {
-    const backKey = vi.spyOn(BaseScene.prototype, "onKeyBack");
+    // The game scene answers the back key with its own handler; other scenes inherit the base's.
+    const backKeys = [
+      vi.spyOn(BaseScene.prototype, "onKeyBack"),
+      vi.spyOn(GameScene.prototype, "onKeyBack"),
+    ];
     h = await startGame({ agreed: true });
     await runUntil(h, sceneIs("LoginScene"));
     await h.step(2);
@@ -184,7 +188,7 @@ describe("the services across the scenes", () => {
     }
     expect(App.NotificationCenter.listenerCount(NotificationConst.ON_KEY_BACK)).toBe(1);
     App.NotificationCenter.dispatch(NotificationConst.ON_KEY_BACK);
-    const hearers = backKey.mock.contexts.map((c) => (c as BaseScene).sceneName);
+    const hearers = backKeys.flatMap((k) => k.mock.contexts.map((c) => (c as BaseScene).sceneName));
     expect(hearers).toEqual(["GameScene"]);
   });
 

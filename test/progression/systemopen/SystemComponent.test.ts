@@ -66,6 +66,8 @@ const LOCKED = [true, true, true, true];
 async function bootAtLevel(level: number): Promise<ProgressionRun> {
   const storage = new MemoryStorage();
   storage.setItem("PLAYER_INFO", storedPlayer(level));
+  // Today's sign-in is taken: its pop-up (open from level 7) would cover the buttons.
+  storage.setItem("SevenDataData", JSON.stringify({ isGetAward: 2, dataId: 0 }));
   return bootProgression({ storage });
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationConst } from "../../../src/framework/event/NotificationConst";
 import { DateUtils } from "../../../src/framework/utils/DateUtils";
+import { GameUtils } from "../../../src/simulation/GameUtils";
 import { captureErrors } from "../../framework/appSetup";
 import { heard, maxOut, saved, startWorld, type WorldRun } from "../worldSetup";
 
@@ -35,6 +36,7 @@ describe("offline income", () => {
 
   beforeEach(async () => {
     run = await startWorld();
+    errors = captureErrors();
   });
 
   it.each([
@@ -142,6 +144,22 @@ describe("money", () => {
     expect(zone.getNowMoney()).toBe(run.world.getMoneyByChipsType(0));
   });
 
+  it.each([
+    ["not a number", Number.NaN],
+    ["negative", -5],
+    ["endless", Number.POSITIVE_INFINITY],
+  ])("refuses a change that is %s, so the wallet stays a number of 0 or more", (_what, bad) => {
+    const zone = run.zone();
+    errors = captureErrors();
+    const money = heard(NotificationConst.UPDATE_MONEY);
+    zone.nowMoneyAdd(bad);
+    zone.nowMoneySub(bad);
+    expect(run.money()).toBe(100);
+    expect(run.world.playerDto.goldSum).toBe(0);
+    expect(money).toEqual([]);
+    expect(errors).toHaveLength(2);
+  });
+
   it("ticks its routine objects from the last, so one may leave during its turn", () => {
     const zone = run.zone();
     const ticks: string[] = [];
@@ -158,5 +176,36 @@ describe("money", () => {
     zone.routine(33);
     zone.routine(33);
     expect(ticks).toEqual(["b", "a", "a"]);
+  });
+});
+
+describe("the first entry", () => {
+  it("lays out the dining room, hands the stations to the chef track and builds the walk grid", async () => {
+    const run = await startWorld();
+    const zone = run.zone();
+    const view = zone.gameView;
+    const layout = view?.tablePos;
+    if (!view || !layout) throw new Error("the location has no dining room");
+    expect(zone.chefMsr.chefs).toBe(view.chefs);
+    expect(view.chefs.map((c) => c.isOpen)).toEqual([true, false]);
+    expect(zone.tableMsr.tables.map((t) => t.displayNode)).toEqual(view.cusTables);
+    expect(view.cusTables.map((t) => [t.node.x, t.node.y])).toEqual(
+      layout.customerTables.map((p) => [p.x, p.y]),
+    );
+    expect(view.dishTable?.node.position).toMatchObject(layout.dishTable);
+    expect(view.featureFoodTable?.node.active).toBe(false);
+    // The queue sign, two grills, five tables, the counter twice and the feature table.
+    expect(view.blocks).toHaveLength(1 + 2 + 5 + 2 + 1);
+
+    const grid = zone.mapMsr.nelkAstar;
+    expect([GameUtils.colCnt, GameUtils.rowCnt]).toEqual([15, 17]);
+    const table = layout.customerTables[0];
+    const under = GameUtils.convertXYToCell(table.x, table.y, { x: 0, y: 0 });
+    expect(grid?.getGrid().getNode(under.x, under.y)?.walkable).toBe(false);
+    const seat = zone.tableMsr.emptyPos[0].tempPos;
+    const to = GameUtils.convertXYToCell(seat.x, seat.y, { x: 0, y: 0 });
+    const entry = view.getRankPos();
+    const from = GameUtils.convertXYToCell(entry.x - 400, entry.y, { x: 0, y: 0 });
+    expect(grid?.find(from.x, from.y, to.x, to.y)).not.toBeNull();
   });
 });

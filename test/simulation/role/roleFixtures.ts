@@ -21,6 +21,7 @@ import type {
   IRoleMsr,
   IRoleOrder,
   IRoleSeat,
+  IRoleView,
 } from "../../../src/simulation/role/IRoleMsr";
 import "../../../src/simulation/role/prefabs";
 import { RoleSkeleton, WaiterArmature } from "../../../src/simulation/role/RoleLooks";
@@ -31,7 +32,18 @@ import { overlayResources } from "../../framework/widget/overlay";
 import { settle } from "../../support/harness";
 
 /** The animations the role fixtures' armatures carry. */
-export const ANIMATIONS = ["idle", "walk", "walk_order", "sit", "eat", "end", "serve"];
+export const ANIMATIONS = [
+  "idle",
+  "walk",
+  "walk_order",
+  "sit",
+  "sit_angry",
+  "eat",
+  "end",
+  "serve",
+  "clear",
+  "clear1",
+];
 
 /** A skeleton on the demo pictures with the named armatures, each with every fixture animation. */
 export function roleSkeleton(...armatures: string[]): string {
@@ -186,6 +198,13 @@ export class TestRoleMsr implements IRoleMsr {
   readonly taken: IRoleOrder[] = [];
   readonly cleaned: IRoleSeat[] = [];
   readonly waitCleanPos: IRoleSeat[] = [];
+  /** Free seats, the one pushed last given first. */
+  readonly emptyPos: IRoleSeat[] = [];
+  /** Cooked dishes waiting for a waiter. */
+  readonly waitDeliverOrders: IRoleOrder[] = [];
+  /** Dishes picked up at the counter, and served. */
+  readonly pickedUp: IRoleOrder[] = [];
+  readonly delivered: IRoleOrder[] = [];
   readonly foods: IRoleFood[] = [new TestFood()];
   readonly grid = new OpenGrid();
   readonly scene;
@@ -193,13 +212,26 @@ export class TestRoleMsr implements IRoleMsr {
   buffList = { FOOD_SELL_RATE: 1 };
   readonly curCustomers: Customer[] = [];
   readonly rankList: Customer[] = [];
+  readonly waitOrderList: Customer[] = [];
+  readonly idleWaiters: (Waiter | null)[] = Array<Waiter | null>(8).fill(null);
   star: Star | null = null;
   waitingAdded = 0;
   waiterPool: NodePool | null = null;
   /** The attributes every waiter of the manager shares. */
   readonly waiterAttr = { speed: 4, baseSpeed: 4, cnt: 1 };
 
-  constructor(readonly gameView: { roleLayer: Node; layer: Node }) {
+  readonly gameView: IRoleView;
+
+  constructor(view: { roleLayer: Node; layer: Node }) {
+    this.gameView = {
+      ...view,
+      tablePos: {
+        waiterGetFoodPos: { x: 400, y: 700 },
+        featureFoodTable: { x: 100, y: 700, wx: 150, wy: 650 },
+      },
+      getRankPos: () => ({ x: 750, y: 125 }),
+      getWaiterRankPos: () => ({ x: 600, y: 700 }),
+    };
     this.scene = {
       tableMsr: {
         waitCleanPos: this.waitCleanPos,
@@ -207,8 +239,28 @@ export class TestRoleMsr implements IRoleMsr {
           this.cleaned.push(seat);
           seat.needClean = false;
         },
+        hasEmptyPos: () => this.emptyPos.length,
+        hasCleanPos: () => this.waitCleanPos.length,
+        orderPos: (customer: Customer) => {
+          const seat = this.emptyPos.pop();
+          if (seat) customer.tablePosData = seat;
+          return seat !== undefined;
+        },
       },
-      orderMsr: { order: (order: IRoleOrder) => void this.taken.push(order) },
+      orderMsr: {
+        order: (order: IRoleOrder) => {
+          this.taken.push(order);
+          if (order.waiter) order.waiter.order = null;
+          order.waiter = null;
+        },
+        createOrder: (customer: Customer) => ({ food: this.foods[0], customer, waiter: null }),
+        waitDeliverOrders: this.waitDeliverOrders,
+        removeFinishOrder: (order: IRoleOrder) => void this.pickedUp.push(order),
+        deliverFood: (order: IRoleOrder) => {
+          this.delivered.push(order);
+          order.waiter?.deliverFood();
+        },
+      },
       foodMsr: { openFoods: this.foods },
     };
   }
@@ -229,6 +281,22 @@ export class TestRoleMsr implements IRoleMsr {
 
   addWaitCreateCustomerCnt(count: number): void {
     this.waitingAdded += count;
+  }
+
+  enterCellQueue(customer: Customer): number | undefined {
+    if (this.rankList.length >= 4) return undefined;
+    if (!this.rankList.includes(customer)) this.rankList.push(customer);
+    return this.rankList.length - 1;
+  }
+
+  removeRankCus(customer: Customer): void {
+    const at = this.rankList.indexOf(customer);
+    if (at >= 0) this.rankList.splice(at, 1);
+  }
+
+  getFood(order: IRoleOrder): void {
+    this.scene.orderMsr.removeFinishOrder(order);
+    order.waiter?.getFood();
   }
 
   createStarWaiter(order: IRoleOrder): Waiter {

@@ -3,6 +3,7 @@ import { App } from "../../../src/framework/App";
 import { DateUtils } from "../../../src/framework/utils/DateUtils";
 import { RoleMsr } from "../../../src/simulation/crowd/RoleMsr";
 import type { SceneZone } from "../../../src/simulation/location/SceneZone";
+import type { Waiter } from "../../../src/simulation/role/Waiter";
 import type { WaiterDataMsr } from "../../../src/simulation/staff/WaiterDataMsr";
 import { saved, startWorld, type WorldRun } from "../worldSetup";
 
@@ -33,13 +34,13 @@ it.each([
 describe("waiters asked of the crowd", () => {
   it("a purchase that raises the count asks for the new waiter with the unlock tip", () => {
     // The crowd has made the first waiter.
-    zone.roleMsr.waiters = [{}];
+    zone.roleMsr.waiters = new Array<Waiter>(1);
     const ask = vi.spyOn(zone.roleMsr, "addWaiter");
     zone.getNowMoney().init(10000, 0);
     expect(zone.waiterMsr.upLevel(1, false)).toBe(0);
     expect(ask.mock.calls).toEqual([[1, true]]);
     // Pretend the crowd made both waiters; level 2 still has two.
-    zone.roleMsr.waiters = [{}, {}];
+    zone.roleMsr.waiters = new Array<Waiter>(2);
     expect(zone.waiterMsr.upLevel(1, false)).toBe(0);
     expect(ask).toHaveBeenCalledTimes(1);
   });

@@ -1,0 +1,34 @@
+// Every node of the role trees, registered for its side effect: import this module before a
+// role tree is built.
+import "./BehaviorTree";
+import "./CheckState";
+import "./CleanTable";
+import "./DeliverFood";
+import "./EatFinish";
+import "./EnterQueue";
+import "./GetFood";
+import "./HasCustomerOrder";
+import "./HasEmptyPos";
+import "./HasFinishOrder";
+import "./HasPosNeedClean";
+import "./InIdleState";
+import "./IsAngry";
+import "./IsEatting";
+import "./IsExit";
+import "./IsFeatureFood";
+import "./IsRank";
+import "./IsWaitFood";
+import "./IsWaitOrder";
+import "./MemParallel";
+import "./MoveAction";
+import "./MoveToClearPos";
+import "./MoveToEmptyPos";
+import "./MoveToNextRankPos";
+import "./MoveToOrder";
+import "./PlayAniAction";
+import "./RandomAction";
+import "./RemoveSelf";
+import "./SetState";
+import "./Sitdown";
+import "./StarGetFood";
+import "./SubTree";

@@ -1,0 +1,2 @@
+/** An empty holder of the crowd's customers; nothing uses it. */
+export class CustomerMsr {}
