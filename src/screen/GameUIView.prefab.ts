@@ -491,7 +491,7 @@ function buffBars(): NodeSpec {
         isAlignRight: true,
         right: 10,
         isAlignTop: true,
-        top: COLUMNS_TOP + 190 + 2 * COLUMN_STEP - 10,
+        top: COLUMNS_TOP + 190 + 2 * COLUMN_STEP + 4,
       }),
     ],
     children: [
@@ -508,7 +508,7 @@ function buffBars(): NodeSpec {
             showType: ShowTypeConst.HIDE,
           }),
         ]),
-        pos: [0, -225],
+        pos: [0, -215],
       },
     ],
   };

@@ -153,7 +153,7 @@ function starRow(): NodeSpec {
       },
       {
         name: "Text",
-        pos: [84, 14],
+        pos: [72, 14],
         color: GOLD,
         components: [
           comp(Label, {
@@ -167,7 +167,7 @@ function starRow(): NodeSpec {
       },
       {
         name: "Tip",
-        pos: [84, -20],
+        pos: [72, -20],
         color: CREAM,
         components: [
           comp(Label, {

@@ -14,7 +14,7 @@ export const SETTING_VIEW_PREFAB = "prefab/view/SettingView";
 const SETTING = "Texture/game/setting/";
 const PANEL: [number, number] = [620, 740];
 /** The slider's track; the handle sits on it and the filled bar under it. */
-const TRACK: [number, number] = [340, 64];
+const TRACK: [number, number] = [300, 64];
 
 /** A volume group: its icon and name, the slider over its filled bar, the percent. */
 function volumeGroup(
@@ -30,8 +30,8 @@ function volumeGroup(
     pos: [0, y],
     size: [540, 120],
     children: [
-      { name: "Icon", pos: [-230, 0], size: [72, 72], components: [picture(SETTING + icon)] },
-      text("Title", title, { pos: [-150, 0], fontSize: 32 }),
+      { name: "Icon", pos: [-240, 0], size: [72, 72], components: [picture(SETTING + icon)] },
+      text("Title", title, { pos: [-165, 0], fontSize: 32 }),
       {
         name: "Bar",
         pos: [60, 0],
@@ -73,7 +73,7 @@ function volumeGroup(
           },
         ],
       },
-      text("Percent", percent, { pos: [250, 0], fontSize: 30 }),
+      text("Percent", percent, { pos: [268, 0], fontSize: 30 }),
     ],
   };
 }
