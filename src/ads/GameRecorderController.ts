@@ -143,7 +143,11 @@ export class GameRecorderController extends BaseController {
   /** Pays the recorder's 20 diamonds and flies them to the HUD. */
   rewardRecorder(): void {
     this.world?.addSuperCash(RECORD_REWARD_DIAMONDS);
-    App.ControllerManager.applyFunc(ControllerConst.GameUI, GameUIConst.PLAY_JB_ANI, CostType.diamond);
+    App.ControllerManager.applyFunc(
+      ControllerConst.GameUI,
+      GameUIConst.PLAY_JB_ANI,
+      CostType.diamond,
+    );
   }
 
   override destroy(): void {
