@@ -1,5 +1,6 @@
 import { ADController } from "../ads/ADController";
 import { GameRecorderController } from "../ads/GameRecorderController";
+import { HappyController } from "../events/happy/HappyController";
 import { App } from "../framework/App";
 import { ControllerConst } from "../framework/core/ControllerConst";
 import { Log } from "../framework/core/Log";
@@ -61,6 +62,7 @@ export class GameScene extends BaseScene {
     modules.register(ControllerConst.Game, GameController);
     modules.register(ControllerConst.Item, BagController);
     modules.register(ControllerConst.AD, ADController);
+    modules.register(ControllerConst.HappyTime, HappyController);
     modules.register(ControllerConst.UserLevel, UserLevelController);
     modules.register(ControllerConst.Task, TaskController);
     modules.register(ControllerConst.Shop, ShopController);
