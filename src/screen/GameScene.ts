@@ -1,6 +1,7 @@
 import { ADController } from "../ads/ADController";
 import { GameRecorderController } from "../ads/GameRecorderController";
 import { HappyController } from "../events/happy/HappyController";
+import { PlotEventController } from "../events/plot/PlotEventController";
 import { App } from "../framework/App";
 import { ControllerConst } from "../framework/core/ControllerConst";
 import { Log } from "../framework/core/Log";
@@ -68,6 +69,7 @@ export class GameScene extends BaseScene {
     modules.register(ControllerConst.Shop, ShopController);
     modules.register(ControllerConst.SystemOpen, SystemOpenController);
     modules.register(ControllerConst.SevenDays, SevenDaysController);
+    modules.register(ControllerConst.PlotEvent, PlotEventController);
     modules.register(ControllerConst.Achievement, AchievementController);
     if (sys.platform === PlatformKind.TOUTIAO_GAME) {
       modules.register(ControllerConst.GameRecorder, GameRecorderController);
