@@ -1,5 +1,6 @@
 import { ADController } from "../ads/ADController";
 import { GameRecorderController } from "../ads/GameRecorderController";
+import { ActivityController } from "../events/activity/ActivityController";
 import { HappyController } from "../events/happy/HappyController";
 import { PlotEventController } from "../events/plot/PlotEventController";
 import { App } from "../framework/App";
@@ -69,6 +70,7 @@ export class GameScene extends BaseScene {
     modules.register(ControllerConst.Shop, ShopController);
     modules.register(ControllerConst.SystemOpen, SystemOpenController);
     modules.register(ControllerConst.SevenDays, SevenDaysController);
+    modules.register(ControllerConst.Activity, ActivityController);
     modules.register(ControllerConst.PlotEvent, PlotEventController);
     modules.register(ControllerConst.Achievement, AchievementController);
     if (sys.platform === PlatformKind.TOUTIAO_GAME) {
