@@ -51,14 +51,7 @@ export enum GuideConst {
   CHECK_IS_GUIDE = 7,
 }
 
-/** Function ids of `ControllerConst.Explore`. */
-export enum ExploreConst {
-  OnTouchExploreBtn = 0,
-  /** () answers through `GameUIConst.StartExploreTime` or `OPEN_HONGDIAN_EXPLORE` */
-  StartExploreTime = 15,
-  /** () the cool-down is over: exploration is available again */
-  StopExploreTime = 16,
-}
+export { ExploreConst } from "../events/explore/ExploreConst";
 
 /** Function ids of `ControllerConst.HappyTime`. */
 export enum HappyConst {

@@ -1,6 +1,7 @@
 import { ADController } from "../ads/ADController";
 import { GameRecorderController } from "../ads/GameRecorderController";
 import { ActivityController } from "../events/activity/ActivityController";
+import { ExploreController } from "../events/explore/ExploreController";
 import { HappyController } from "../events/happy/HappyController";
 import { PlotEventController } from "../events/plot/PlotEventController";
 import { App } from "../framework/App";
@@ -73,6 +74,7 @@ export class GameScene extends BaseScene {
     modules.register(ControllerConst.Activity, ActivityController);
     modules.register(ControllerConst.PlotEvent, PlotEventController);
     modules.register(ControllerConst.Achievement, AchievementController);
+    modules.register(ControllerConst.Explore, ExploreController);
     if (sys.platform === PlatformKind.TOUTIAO_GAME) {
       modules.register(ControllerConst.GameRecorder, GameRecorderController);
     }
