@@ -104,13 +104,7 @@ export enum GameRecorderConst {
   ShareRecorder = 2,
 }
 
-/** Function ids of `ControllerConst.FriendCircle`. */
-export enum FriendCircleConst {
-  OpenTick = 0,
-  /** () opens the feed from the ticker's friend row */
-  OpenView = 1,
-  IsFirstLogin_Everyday = 4,
-}
+export { FriendCircleConst } from "../events/friendcircle/FriendCircleConst";
 
 /** Function ids of `ControllerConst.PlotEvent`. */
 export enum PlotEventConst {
@@ -121,11 +115,4 @@ export enum PlotEventConst {
   StarGuKeCountDown = 19,
 }
 
-/** Function ids of `ControllerConst.Start`. */
-export enum StartEventConst {
-  sartStartEvent = 1,
-  /** () the star's offer ran out on the ticker */
-  Hide_The_StartEvent = 3,
-  /** () opens the star picker from the ticker's star row */
-  OpenView = 4,
-}
+export { StartEventConst } from "../events/star/StartEventConst";

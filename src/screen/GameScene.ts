@@ -2,8 +2,10 @@ import { ADController } from "../ads/ADController";
 import { GameRecorderController } from "../ads/GameRecorderController";
 import { ActivityController } from "../events/activity/ActivityController";
 import { ExploreController } from "../events/explore/ExploreController";
+import { FriendCircleController } from "../events/friendcircle/FriendCircleController";
 import { HappyController } from "../events/happy/HappyController";
 import { PlotEventController } from "../events/plot/PlotEventController";
+import { StartEventController } from "../events/star/StartEventController";
 import { App } from "../framework/App";
 import { ControllerConst } from "../framework/core/ControllerConst";
 import { Log } from "../framework/core/Log";
@@ -72,7 +74,9 @@ export class GameScene extends BaseScene {
     modules.register(ControllerConst.SystemOpen, SystemOpenController);
     modules.register(ControllerConst.SevenDays, SevenDaysController);
     modules.register(ControllerConst.Activity, ActivityController);
+    modules.register(ControllerConst.FriendCircle, FriendCircleController);
     modules.register(ControllerConst.PlotEvent, PlotEventController);
+    modules.register(ControllerConst.Start, StartEventController);
     modules.register(ControllerConst.Achievement, AchievementController);
     modules.register(ControllerConst.Explore, ExploreController);
     if (sys.platform === PlatformKind.TOUTIAO_GAME) {
