@@ -168,9 +168,8 @@ export class GameController extends BaseController {
 
     const zone = world.sceneMgr.nowScene;
     if (zone) zone.roleMsr.enabled = false;
+    // The guide controller lets the customers in once its first guide allows.
     App.NotificationCenter.dispatch(NotificationConst.INIT_GAME_FINISH);
-    // The guide lets the customers in once its first part allows; without a guide they come now.
-    if (zone && !App.ControllerManager.isExists(ControllerConst.Guide)) zone.roleMsr.enabled = true;
 
     view?.init();
     if (zone) {

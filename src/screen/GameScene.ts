@@ -18,6 +18,7 @@ import { SceneTag } from "../framework/scene/SceneConst";
 import { MusicNameEnum } from "../framework/sound/MusicNameEnum";
 import { TimerManager } from "../framework/timer/TimerManager";
 import { ViewConst } from "../framework/view/ViewConst";
+import { GuideController } from "../guide/GuideController";
 import { registerComponent } from "../platform/engine/core/Component";
 import { PlatformKind, sys } from "../platform/engine/core/sys";
 import { Button } from "../platform/engine/ui/Button";
@@ -71,6 +72,7 @@ export class GameScene extends BaseScene {
     modules.register(ControllerConst.UserLevel, UserLevelController);
     modules.register(ControllerConst.Task, TaskController);
     modules.register(ControllerConst.Shop, ShopController);
+    modules.register(ControllerConst.Guide, GuideController);
     modules.register(ControllerConst.SystemOpen, SystemOpenController);
     modules.register(ControllerConst.SevenDays, SevenDaysController);
     modules.register(ControllerConst.Activity, ActivityController);

@@ -1,16 +1,17 @@
 import { App } from "../framework/App";
 import { ControllerConst } from "../framework/core/ControllerConst";
-
-/** `GuideConst.CHECK_IS_GUIDE` of `ControllerConst.Guide`: (guide id) -> finished. */
-const CHECK_IS_GUIDE = 7;
-const FIRST_GUIDE = 1;
+import { FIRST_GUIDE, GuideConst } from "../guide/GuideConst";
 
 /**
- * Whether the new-player guide's first part is finished. No answer (no guide controller, or
- * one that has not started) counts as finished: nothing holds the player back then.
+ * Whether the new-player guide's first part is finished, as the guide controller answers; no
+ * answer (before the guide controller has started) counts as not finished.
  */
 export function isFirstGuideFinished(): boolean {
   return (
-    App.ControllerManager.applyFunc(ControllerConst.Guide, CHECK_IS_GUIDE, FIRST_GUIDE) !== false
+    App.ControllerManager.applyFunc(
+      ControllerConst.Guide,
+      GuideConst.CHECK_IS_GUIDE,
+      FIRST_GUIDE,
+    ) === true
   );
 }

@@ -8,16 +8,33 @@ interface Addresses {
   DebugServerUrl: string;
 }
 
+export interface GameContextOptions {
+  /** The window in CSS pixels; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Leaves the new-player guide to run: no finished first guide is stored. */
+  newPlayer?: boolean;
+}
+
+/** The guide record of a player who has finished the first guide. */
+export const GUIDE_FINISHED = '{"1":{"index":-1}}';
+
 /**
  * A phone-sized browser context for the game page, with no game server: a request to it
  * fails. The plug-in's usage report goes to a report server of its own at every start; it
  * answers here, since Chromium writes every failed request to the console (the game itself
- * only notes a failed report through the plug-in's logger, silent unless debugging).
+ * only notes a failed report through the plug-in's logger, silent unless debugging). Unless
+ * asked for a new player, a page with no guide record starts with the first guide finished,
+ * so that the game is open to the test.
  */
-export async function gameContext(): Promise<BrowserContext> {
+export async function gameContext(opts: GameContextOptions = {}): Promise<BrowserContext> {
   const context = await (
     await launch()
-  ).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  ).newContext({ viewport: opts.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  if (!opts.newPlayer) {
+    await context.addInitScript((record) => {
+      if (localStorage.getItem("GUIDE_DATA") === null) localStorage.setItem("GUIDE_DATA", record);
+    }, GUIDE_FINISHED);
+  }
   const config = JSON.parse(
     readFileSync(resolve(import.meta.dirname, "../../resources/config/AdConfig.json"), "utf8"),
   ) as Addresses;

@@ -12,7 +12,7 @@ import {
   waitForScene,
   type GamePage,
 } from "./browser";
-import { gameContext } from "./gameContext";
+import { gameContext, GUIDE_FINISHED } from "./gameContext";
 
 afterAll(closeBrowser);
 
@@ -84,7 +84,9 @@ async function playerContext(
 }
 
 async function openGame(shape: Shape, records: Record<string, unknown> = {}): Promise<GamePage> {
-  const g = await openPage(PAGE, { context: await playerContext(shape, records) });
+  // A returning player has finished the new-player guide.
+  const stored = { GUIDE_DATA: JSON.parse(GUIDE_FINISHED) as unknown, ...records };
+  const g = await openPage(PAGE, { context: await playerContext(shape, stored) });
   await g.page.setViewportSize(shape.viewport);
   await waitForScene(g.page, "GameScene", 20_000);
   await waitForText(g.page, MONEY, /^\d/);

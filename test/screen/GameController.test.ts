@@ -352,8 +352,9 @@ describe("the hint at the queue", () => {
   registerComponent("HandGuide", HandGuide);
 
   it("points at the queue sign while fewer than five customers are still to come", async () => {
-    const run = await bootGame();
+    // The stand-in replaces the hand before the game can ask for one.
     registerPrefab(HAND_GUIDE_PREFAB, () => ({ name: "HandGuide", components: [comp(HandGuide)] }));
+    const run = await bootGame();
     const roles = run.zone().roleMsr;
     const hint = async (waiting: number) => {
       roles.waitCreateCusCnt = waiting;
@@ -362,6 +363,9 @@ describe("the hint at the queue", () => {
     };
     await hint(4);
     const hand = run.game.handGuide as unknown as HandGuide;
+    // The first customers of the start may have been pointed at already.
+    hand.found.length = 0;
+    await hint(4);
     expect(hand.found).toEqual(["Game_Main>RoleLayer/formationT"]);
     hand.isPlayAni = true;
     await hint(4);

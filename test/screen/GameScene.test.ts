@@ -150,8 +150,7 @@ describe("the back key", () => {
   });
 
   it("does nothing while the first guide runs", async () => {
-    const { h } = await bootGame();
-    fakeGuide(false);
+    const { h } = await bootGame({ beforeGame: () => fakeGuide(false) });
     App.NotificationCenter.dispatch(NotificationConst.ON_KEY_BACK);
     await h.run(0.5);
     expect(App.ViewManager.isShow(ViewConst.TipView)).toBe(false);

@@ -35,7 +35,15 @@ export interface GameBootOptions extends StartupOptions {
    * stand-ins of features that come later here, so that the game's start meets them.
    */
   beforeGame?: () => void;
+  /**
+   * Leaves the first guide to run, as for a new player. Without it a run that has no guide
+   * record stored starts with the first guide finished, so that the game is open to the test.
+   */
+  runGuide?: boolean;
 }
+
+/** The guide record of a player who has finished the first guide. */
+export const GUIDE_FINISHED_RECORD = '{"1":{"index":-1}}';
 
 /**
  * A program run headless up to the running game, as a returning player starts it: the
@@ -45,8 +53,11 @@ export interface GameBootOptions extends StartupOptions {
  * location.
  */
 export async function bootGame(opts: GameBootOptions = {}): Promise<GameRun> {
-  const { beforeGame, ...startup } = opts;
+  const { beforeGame, runGuide, ...startup } = opts;
   const h = await startGame({ ...startup, agreed: true });
+  if (!runGuide && h.storage.getItem("GUIDE_DATA") === null) {
+    h.storage.setItem("GUIDE_DATA", GUIDE_FINISHED_RECORD);
+  }
   if (beforeGame) {
     const onLaunch = (scene: Scene) => {
       if (scene.name !== SceneTag.GAME) return;
