@@ -1,4 +1,4 @@
-import { cpSync, existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { cpSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { extname, join, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
@@ -31,6 +31,27 @@ function listResources(): string[] {
   };
   walk(RESOURCES);
   return out.sort();
+}
+
+/**
+ * Ships JSON without its layout and SVG without the blanks between tags: the files in
+ * resources/ stay laid out to read and diff, the player downloads less.
+ */
+function compactShipped(file: string): void {
+  const ext = extname(file);
+  if (ext !== ".json" && ext !== ".svg") return;
+  const text = readFileSync(file, "utf8");
+  let out = text;
+  if (ext === ".json") {
+    try {
+      out = JSON.stringify(JSON.parse(text));
+    } catch {
+      return; // shipped as it is; the loader reports what is wrong with it
+    }
+  } else {
+    out = text.replace(/>\s+</g, "><").trim();
+  }
+  if (out.length < text.length) writeFileSync(file, out);
 }
 
 /** Serves resources/ as it is, copies it into the build, and lists its files for the loader. */
@@ -72,7 +93,10 @@ function gameResources(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(RESOURCES)) cpSync(RESOURCES, join(outDir, "resources"), { recursive: true });
+      if (!existsSync(RESOURCES)) return;
+      const into = join(outDir, "resources");
+      cpSync(RESOURCES, into, { recursive: true });
+      for (const file of listResources()) compactShipped(join(into, file));
     },
   };
 }

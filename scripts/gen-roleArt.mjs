@@ -127,6 +127,7 @@ function armature(parts, animations, size, scale) {
 function skeletonText(armatures) {
   const lines = ["{", `  "textures": ${JSON.stringify(TEXTURES)},`, '  "armatures": {'];
   const arms = Object.entries(armatures);
+  const written = new Map(); // animations' JSON -> the first armature that carries them
   arms.forEach(([name, a], ai) => {
     lines.push(`    ${JSON.stringify(name)}: {`);
     lines.push(`      "size": ${JSON.stringify(a.size)},`);
@@ -135,6 +136,14 @@ function skeletonText(armatures) {
     a.parts.forEach((p, i) =>
       lines.push(`        ${JSON.stringify(p)}${i < a.parts.length - 1 ? "," : ""}`),
     );
+    const same = written.get(JSON.stringify(a.animations));
+    if (same) {
+      lines.push("      ],");
+      lines.push(`      "animationsOf": ${JSON.stringify(same)}`);
+      lines.push(`    }${ai < arms.length - 1 ? "," : ""}`);
+      return;
+    }
+    written.set(JSON.stringify(a.animations), name);
     lines.push("      ],");
     lines.push('      "animations": {');
     const anims = Object.entries(a.animations);

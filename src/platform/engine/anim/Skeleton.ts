@@ -40,6 +40,9 @@
  *   rest opacity; a channel a key leaves out is at rest. `ease` (a name of `easing`, or
  *   "constant") shapes the move from the previous key into this one. Parts without frames
  *   stay at rest.
+ * - `animationsOf` in place of `animations`: the name of another armature of the file whose
+ *   own `animations` this one plays too (read against this armature's parts), so that looks
+ *   sharing one rig ship their animations once.
  */
 import { resolveEasing, type EasingFn } from "../core/easing";
 import { Asset, resources } from "../assets/Resources";
@@ -136,7 +139,7 @@ export class SkeletonData extends Asset {
         }
       }
       const animations = new Map<string, SkeletonAnimation>();
-      for (const [animName, rawAnim] of Object.entries(obj(a.animations ?? {}, at))) {
+      for (const [animName, rawAnim] of Object.entries(obj(ownAnimations(arms, a, at), at))) {
         animations.set(animName, readAnimation(animName, rawAnim, parts, `${at} animation`));
       }
       const size = Array.isArray(a.size) ? a.size : [0, 0];
@@ -153,6 +156,18 @@ export class SkeletonData extends Asset {
     }
     return data;
   }
+}
+
+/** An armature's raw animations: its own, or those of the armature its `animationsOf` names. */
+function ownAnimations(arms: Record<string, unknown>, a: Record<string, unknown>, at: string) {
+  if (a.animationsOf === undefined) return a.animations ?? {};
+  if (a.animations !== undefined) throw new Error(`${at}: both "animations" and "animationsOf"`);
+  const from = a.animationsOf;
+  const other = typeof from === "string" && Object.hasOwn(arms, from) ? arms[from] : undefined;
+  if (other === undefined) throw new Error(`${at}: "animationsOf" names no armature`);
+  const raw = obj(other, at).animations;
+  if (raw === undefined) throw new Error(`${at}: armature "${String(from)}" has no own animations`);
+  return raw;
 }
 
 /** Another set of pictures for a skeleton: `{ "textures": "<folder under resources/>" }`. */
@@ -182,26 +197,49 @@ export function partPicturePath(
 
 /** A part's pose at time t of an animation (keys in time order), as offsets from its rest pose. */
 export function poseAt(keys: readonly PoseKey[], t: number, restOpacity: number): Pose {
-  const at = (k: PoseKey): Pose => ({ ...k, opacity: k.opacity ?? restOpacity });
-  if (t <= keys[0].t) return at(keys[0]);
+  return poseInto(keys, t, restOpacity, {
+    x: 0,
+    y: 0,
+    angle: 0,
+    scaleX: 1,
+    scaleY: 1,
+    opacity: restOpacity,
+  });
+}
+
+/** `poseAt` written into `out` (a frame's poses make no garbage); answers `out`. */
+export function poseInto(
+  keys: readonly PoseKey[],
+  t: number,
+  restOpacity: number,
+  out: Pose,
+): Pose {
   const last = keys[keys.length - 1];
-  if (t >= last.t) return at(last);
-  let i = 1;
-  while (i < keys.length - 1 && keys[i].t <= t) i++;
-  const a = keys[i - 1];
-  const b = keys[i];
-  if (b.ease === null) return at(a);
-  const span = b.t - a.t;
-  const r = span > 0 ? b.ease((t - a.t) / span) : 1;
-  const mix = (p: number, q: number) => p + (q - p) * r;
-  return {
-    x: mix(a.x, b.x),
-    y: mix(a.y, b.y),
-    angle: mix(a.angle, b.angle),
-    scaleX: mix(a.scaleX, b.scaleX),
-    scaleY: mix(a.scaleY, b.scaleY),
-    opacity: mix(a.opacity ?? restOpacity, b.opacity ?? restOpacity),
-  };
+  let a = keys[0];
+  let b = a;
+  let r = 0;
+  if (t > a.t && t < last.t) {
+    let i = 1;
+    while (i < keys.length - 1 && keys[i].t <= t) i++;
+    a = keys[i - 1];
+    b = keys[i];
+    if (b.ease === null) b = a;
+    else {
+      const span = b.t - a.t;
+      r = span > 0 ? b.ease((t - a.t) / span) : 1;
+    }
+  } else if (t >= last.t) {
+    a = b = last;
+  }
+  const ao = a.opacity ?? restOpacity;
+  const bo = b.opacity ?? restOpacity;
+  out.x = a.x + (b.x - a.x) * r;
+  out.y = a.y + (b.y - a.y) * r;
+  out.angle = a.angle + (b.angle - a.angle) * r;
+  out.scaleX = a.scaleX + (b.scaleX - a.scaleX) * r;
+  out.scaleY = a.scaleY + (b.scaleY - a.scaleY) * r;
+  out.opacity = ao + (bo - ao) * r;
+  return out;
 }
 
 function obj(v: unknown, where: string): Record<string, unknown> {
