@@ -170,6 +170,26 @@ describe("armature display", () => {
     expect(() => SkeletonData.parse({ armatures: { a: { parts: [] } } })).toThrow(/no parts/);
   });
 
+  it("plays another armature's animations against its own parts through animationsOf", () => {
+    const go = { duration: 1, frames: { p: [{ t: 0 }, { t: 1, x: 4 }] } };
+    const part = (name: string) => ({ name, image: "x" });
+    const data = SkeletonData.parse({
+      armatures: {
+        a: { parts: [part("p")], animations: { go }, defaultAnimation: "go" },
+        b: { parts: [part("q"), part("p")], animationsOf: "a", defaultAnimation: "go" },
+      },
+    });
+    const keys = data.getArmature("b")?.animations.get("go")?.frames;
+    expect([...(keys?.keys() ?? [])]).toEqual([1]);
+    const parse = (b: unknown) =>
+      SkeletonData.parse({ armatures: { a: { parts: [part("p")], animations: { go } }, b } });
+    expect.soft(() => parse({ parts: [part("p")], animationsOf: "c" })).toThrow(/names no/);
+    expect.soft(() => parse({ parts: [part("q")], animationsOf: "a" })).toThrow(/unknown part/);
+    expect
+      .soft(() => parse({ parts: [part("p")], animationsOf: "a", animations: {} }))
+      .toThrow(/both/);
+  });
+
   it("takes its pictures from an atlas's folder when it has one", () => {
     const atlas = SkeletonAtlas.parse({ textures: "Texture/skeleton/other/" });
     const part = demo.getArmature("chef")?.parts[1];
