@@ -1,6 +1,7 @@
 import { BaseModel } from "../framework/core/BaseModel";
 import type { MementoProvider } from "../framework/save/MementoProvider";
-import { storedRecord } from "../framework/save/storedRecord";
+import { RecordRepairs } from "../framework/save/RecordRepairs";
+import { storedNumber, storedRecord } from "../framework/save/storedRecord";
 
 /** A guide's saved progress: 0 once started, -1 once finished; other values are step thresholds. */
 export interface GuideStep {
@@ -42,14 +43,21 @@ export class GuideModel extends BaseModel implements MementoProvider {
     return this.saveData;
   }
 
-  /** Takes the stored record; entries without a numeric index are dropped, so their guides run afresh. */
+  /**
+   * Takes the stored record; entries without an index of -1 or more are dropped (logged), so
+   * their guides run afresh.
+   */
   setMemento(data: unknown, key = "GUIDE_DATA"): void {
     const record = storedRecord(data, key);
+    const repairs = new RecordRepairs(key);
     const out: GuideSaveData = {};
     for (const [id, value] of Object.entries(record ?? {})) {
-      const index = (value as Partial<GuideStep> | null)?.index;
-      if (typeof index === "number" && Number.isFinite(index)) out[id] = { index };
+      const stored = (value as Partial<GuideStep> | null)?.index;
+      const index = storedNumber(stored, { min: GUIDE_FINISHED, whole: true });
+      if (index !== null) out[id] = { index };
+      if (index === null || index !== stored) repairs.add(id);
     }
+    repairs.report();
     this.saveData = out;
   }
 }

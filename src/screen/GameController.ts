@@ -101,6 +101,7 @@ export class GameController extends BaseController {
   nextSaveTime: number;
   private isStarted = false;
   private handRequested = false;
+  private purchaseSaveQueued = false;
 
   constructor() {
     super();
@@ -129,6 +130,7 @@ export class GameController extends BaseController {
 
     const bus = App.NotificationCenter;
     bus.addListener(NotificationConst.UPDATE_MONEY, this.onUpdateMoney, this);
+    bus.addListener(NotificationConst.UPDATE_SUPER_CASH, this.onUpdateSuperCash, this);
     bus.addListener(GameNotificationConst.UPDATE_RANK_CNT, this.onUpdateRankCnt, this);
     bus.addListener(START_HAPPY_TIME, this.onStartHappyTime, this);
     bus.addListener(GameNotificationConst.CREATE_STAR, this.onCreateStar, this);
@@ -498,10 +500,29 @@ export class GameController extends BaseController {
 
   // ---- notifications -----------------------------------------------------------------------
 
-  onUpdateMoney(): void {
+  onUpdateMoney(_type?: number, _amount?: unknown, added?: boolean): void {
     const zone = this.world.sceneMgr?.nowScene;
     if (zone) zone.tableMsr.updateUnlockMoney();
     this.gameView?.updateMoney();
+    if (added === false) this.saveAfterPurchase();
+  }
+
+  /** Diamonds changed: a payment is kept at once, like a coin purchase. */
+  onUpdateSuperCash(_total?: number, change?: number): void {
+    if (typeof change === "number" && change < 0) this.saveAfterPurchase();
+  }
+
+  /**
+   * A purchase is written as soon as the code that made it has finished (its level, item or
+   * table set along with the payment), before anything else can run, a reload included.
+   */
+  private saveAfterPurchase(): void {
+    if (this.purchaseSaveQueued || !this.isStarted) return;
+    this.purchaseSaveQueued = true;
+    queueMicrotask(() => {
+      this.purchaseSaveQueued = false;
+      if (this.isStarted) this.saveToServe();
+    });
   }
 
   /** Few customers still to come: the hand points at the queue sign. */

@@ -1,8 +1,9 @@
 import { App } from "../../framework/App";
 import type { BaseController } from "../../framework/core/BaseController";
 import { BaseModel } from "../../framework/core/BaseModel";
-import { Log } from "../../framework/core/Log";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedRecord, TIME_RANGE } from "../../framework/save/storedRecord";
 import type { ExploreAwardDataMsr } from "./ExploreAwardDataMsr";
 import type { ExploreguidDataMsr } from "./ExploreguidDataMsr";
 import type { ExploreWeightDataMsr } from "./ExploreWeightDataMsr";
@@ -28,8 +29,6 @@ export interface ExploreSaveData {
 function freshRecord(): ExploreSaveData {
   return { isFirstOpen: NOT_OPENED, nextOpenExploreTime: 0 };
 }
-
-const isTime = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
 
 /**
  * The exploration's tables, and what must outlive a restart so that a restart never hands
@@ -79,22 +78,23 @@ export class ExploreModle extends BaseModel implements MementoProvider {
     return { ...this.exploreSaveData };
   }
 
-  /** A missing record starts afresh; a field that is not of its kind falls back to its start. */
+  /** A missing record starts afresh; a field that is not of its kind falls back to its start (logged). */
   setMemento(data: unknown): void {
-    const stored =
-      typeof data === "object" && data !== null ? (data as Partial<Record<string, unknown>>) : {};
+    const stored = storedRecord(data, EXPLORE_DATA) ?? {};
+    const repairs = new RecordRepairs(EXPLORE_DATA);
     const record = freshRecord();
     if (stored.isFirstOpen === OPENED || stored.isFirstOpen === NOT_OPENED) {
       record.isFirstOpen = stored.isFirstOpen;
+    } else {
+      repairs.add("isFirstOpen");
     }
-    if (isTime(stored.nextOpenExploreTime)) record.nextOpenExploreTime = stored.nextOpenExploreTime;
-    if (
-      data !== null &&
-      (record.isFirstOpen !== stored.isFirstOpen ||
-        record.nextOpenExploreTime !== stored.nextOpenExploreTime)
-    ) {
-      Log.warn("探索存档无效, 已重置:", stored.isFirstOpen, stored.nextOpenExploreTime);
-    }
+    record.nextOpenExploreTime = repairs.number(
+      "nextOpenExploreTime",
+      stored.nextOpenExploreTime,
+      record.nextOpenExploreTime,
+      TIME_RANGE,
+    );
+    if (data != null) repairs.report();
     this.exploreSaveData = record;
     this.isFirstOpen = record.isFirstOpen;
   }

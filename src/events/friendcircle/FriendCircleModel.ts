@@ -1,8 +1,9 @@
 import { App } from "../../framework/App";
 import { BaseModel } from "../../framework/core/BaseModel";
-import { Log } from "../../framework/core/Log";
 import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber, TIME_RANGE } from "../../framework/save/storedRecord";
 import type { FriendEventData } from "./FriendEventData";
 import { FriendEventDataManager } from "./FriendEventDataManager";
 
@@ -88,30 +89,47 @@ export class FriendCircleModel extends BaseModel implements MementoProvider {
     return this.posts.map((post) => ({ ...post }));
   }
 
-  /** The stored posts; an entry that is not a post is dropped, and only the newest 15 stay. */
+  /**
+   * The stored posts; an entry that is not a post is dropped, and only the newest 15 stay. A
+   * repaired record is logged.
+   */
   setMemento(data: unknown): void {
+    const key = GameDataSaveKey.FRIEND_CIRCLE;
+    const repairs = new RecordRepairs(key);
+    if (data != null && !Array.isArray(data)) repairs.add("posts");
     const stored = Array.isArray(data) ? (data as unknown[]) : [];
-    if (data !== null && !Array.isArray(data)) Log.warn("朋友圈存档无效, 已重置");
     const posts: FriendPost[] = [];
-    for (const entry of stored) {
-      const post = asPost(entry);
+    stored.forEach((entry, i) => {
+      const post = asPost(entry, `[${i}]`, repairs);
       if (post) posts.push(post);
-      else Log.warn("朋友圈存档中的无效条目已丢弃");
-    }
+    });
+    if (posts.length > MAX_POSTS) repairs.add("posts");
+    repairs.report();
     this.posts = posts.slice(-MAX_POSTS);
   }
 
   updateDayData(): void {}
 }
 
-function asPost(entry: unknown): FriendPost | null {
-  if (typeof entry !== "object" || entry === null) return null;
+/** The saved post, or null (noted) for an entry without a kind and a row of 0 or more. */
+function asPost(entry: unknown, path: string, repairs: RecordRepairs): FriendPost | null {
+  if (typeof entry !== "object" || entry === null) {
+    repairs.add(path);
+    return null;
+  }
   const { eventId, friendId, isRead, time } = entry as Partial<Record<keyof FriendPost, unknown>>;
-  if (!Number.isInteger(eventId) || !Number.isInteger(friendId)) return null;
+  const kind = storedNumber(eventId, { min: 0, whole: true });
+  const row = storedNumber(friendId, { min: 0, whole: true });
+  if (kind === null || row === null) {
+    repairs.add(path);
+    return null;
+  }
+  if (kind !== eventId || row !== friendId) repairs.add(path);
+  if (typeof isRead !== "boolean") repairs.add(`${path}.isRead`);
   return {
-    eventId: eventId as number,
-    friendId: friendId as number,
+    eventId: kind,
+    friendId: row,
     isRead: isRead === true,
-    time: typeof time === "number" && Number.isFinite(time) ? time : 0,
+    time: repairs.number(`${path}.time`, time, 0, TIME_RANGE),
   };
 }

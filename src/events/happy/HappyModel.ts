@@ -4,6 +4,8 @@ import { BaseModel } from "../../framework/core/BaseModel";
 import { Log } from "../../framework/core/Log";
 import type { GameConf } from "../../framework/config/GameConf";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedRecord, TIME_RANGE, type NumberRange } from "../../framework/save/storedRecord";
 import { MyBigLong, type MyBigLongData } from "../../framework/utils/MyBigLong";
 
 /** The hot sale's save record. */
@@ -31,9 +33,6 @@ export interface HappyRecord {
 function freshRecord(): HappyRecord {
   return { happyMoney: [0], happyTime: 0, happyValue: 0, streetId: -1, curTimes: 0, isFirst: 1 };
 }
-
-const isCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v >= 0;
-const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /**
  * The hot sale's state: the tokens on the bar and today's hot sales, kept in "HappyData", the
@@ -68,26 +67,33 @@ export class HappyModel extends BaseModel implements MementoProvider {
     return { ...this.data };
   }
 
-  /** A missing record starts afresh; a field that is not of its kind falls back to its start. */
+  /**
+   * A missing record starts afresh; a field that is not of its kind falls back to its start,
+   * and counts beyond what a day allows are held to it (logged).
+   */
   setMemento(data: unknown): void {
-    const stored =
-      typeof data === "object" && data !== null ? (data as Partial<Record<string, unknown>>) : {};
+    const stored = storedRecord(data, HAPPY_DATA) ?? {};
+    const repairs = new RecordRepairs(HAPPY_DATA);
     const fresh = freshRecord();
+    const num = (name: keyof HappyRecord, range: NumberRange) =>
+      repairs.number(name, stored[name], fresh[name] as number, range);
+    const curTimes = Math.min(num("curTimes", { min: 0, whole: true }), this.conf?.num ?? Infinity);
     const record: HappyRecord = {
       happyMoney: fresh.happyMoney,
-      happyTime: isNumber(stored.happyTime) ? stored.happyTime : fresh.happyTime,
-      happyValue: isCount(stored.happyValue) ? stored.happyValue : fresh.happyValue,
-      streetId: isNumber(stored.streetId) ? stored.streetId : fresh.streetId,
-      curTimes: isCount(stored.curTimes) ? stored.curTimes : fresh.curTimes,
-      isFirst: isNumber(stored.isFirst) ? stored.isFirst : fresh.isFirst,
+      happyTime: num("happyTime", TIME_RANGE),
+      happyValue: num("happyValue", { min: 0, whole: true }),
+      streetId: num("streetId", { min: -1, whole: true }),
+      curTimes,
+      isFirst: stored.isFirst === 0 ? 0 : fresh.isFirst,
     };
-    if (
-      data !== null &&
-      (record.happyValue !== stored.happyValue || record.curTimes !== stored.curTimes)
-    ) {
-      Log.warn("热卖存档无效, 已重置:", stored.happyValue, stored.curTimes);
-    }
+    if (curTimes !== stored.curTimes) repairs.add("curTimes");
+    if (stored.isFirst !== record.isFirst) repairs.add("isFirst");
     this.data = record;
+    if (this.conf && record.happyValue > this.maxHappy) {
+      repairs.add("happyValue");
+      record.happyValue = this.maxHappy;
+    }
+    if (data != null) repairs.report();
   }
 
   /** A new day: today's hot sales start again from none. */

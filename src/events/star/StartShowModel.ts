@@ -1,9 +1,9 @@
 import { App } from "../../framework/App";
 import { BaseModel } from "../../framework/core/BaseModel";
-import { Log } from "../../framework/core/Log";
 import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
-import { storedRecord } from "../../framework/save/storedRecord";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber, storedRecord } from "../../framework/save/storedRecord";
 import "../../simulation/role/StarDataMsr";
 import type { StarDataMsr } from "../../simulation/role/StarDataMsr";
 
@@ -51,21 +51,34 @@ export class StartShowModel extends BaseModel implements MementoProvider {
     return this.saveData;
   }
 
-  /** The stored record; a missing one starts afresh, an entry that names no star is dropped. */
+  /**
+   * The stored record; a missing one starts afresh, an entry that names no star of the table
+   * is dropped (logged).
+   */
   setMemento(data: unknown): void {
-    const record = storedRecord(data, GameDataSaveKey.START_DATA);
+    const key = GameDataSaveKey.START_DATA;
+    const record = storedRecord(data, key);
+    const repairs = new RecordRepairs(key);
     const list = Array.isArray(record?.starSaveDataModle) ? record.starSaveDataModle : [];
+    if (record && !Array.isArray(record.starSaveDataModle)) repairs.add("starSaveDataModle");
     const stars: StarSaveData[] = [];
-    for (const entry of list as unknown[]) {
-      const id = (entry as { id?: unknown } | null)?.id;
-      if (typeof id === "number" && Number.isInteger(id) && id >= 0) {
-        if (!stars.some((s) => s.id === id)) stars.push({ id, isUnlock: true });
-      } else {
-        Log.warn("明星存档中的无效条目已丢弃");
+    (list as unknown[]).forEach((entry, i) => {
+      const stored = (entry as { id?: unknown; isUnlock?: unknown } | null)?.id;
+      const id = storedNumber(stored, { min: 0, whole: true });
+      const known = id !== null && (!this.starDataMsr || this.starDataMsr.getData(id) !== null);
+      if (id === null || !known || stars.some((s) => s.id === id)) {
+        repairs.add(`starSaveDataModle[${i}]`);
+        return;
       }
-    }
+      if (id !== stored || (entry as { isUnlock?: unknown }).isUnlock !== true) {
+        repairs.add(`starSaveDataModle[${i}]`);
+      }
+      stars.push({ id, isUnlock: true });
+    });
     this.startSaveDatamodle = stars;
     this.isStarCome = record?.isStarCome === true;
+    if (record && typeof record.isStarCome !== "boolean") repairs.add("isStarCome");
+    repairs.report();
     this.saveData = this.build();
   }
 

@@ -1,5 +1,6 @@
 import { App } from "../App";
 import type { MementoProvider } from "../save/MementoProvider";
+import { RecordRepairs } from "../save/RecordRepairs";
 import { storedRecord } from "../save/storedRecord";
 import { AdAndShareData } from "./AdAndShareData";
 import { GameDataSaveKey } from "./GameDataSaveKey";
@@ -84,20 +85,26 @@ export class GameDataMsr implements MementoProvider {
     }
   }
 
-  /** Takes a stored record, or the defaults when none is stored or it is not an object. */
+  /**
+   * Takes a stored record, or the defaults when none is stored or it is not an object. What a
+   * stored player or ad-counter record holds in a form the game cannot use is replaced, and the
+   * record named in the error log.
+   */
   setMemento(data: unknown, key: string): void {
     const record = storedRecord(data, key);
+    const repairs = new RecordRepairs(key);
     switch (key) {
       case GameDataSaveKey.PLAYER_INFO:
-        this.playerInfo = (record as PlayerInfo | null) ?? new PlayerInfo();
+        this.playerInfo = record ? PlayerInfo.fromStored(record, repairs) : new PlayerInfo();
         break;
       case GameDataSaveKey.AD_AND_SHARE_DATA:
-        this.adAndShareData = (record as AdAndShareData | null) ?? new AdAndShareData();
+        this.adAndShareData = record ? adCounters(record, repairs) : new AdAndShareData();
         break;
       case GameDataSaveKey.MAIN_DATA:
         this.gameMainData = record as GameMainData | null;
         break;
     }
+    repairs.report();
   }
 
   /** The day-change hook: fresh ad counters; the loaded world record is marked. */
@@ -108,4 +115,30 @@ export class GameDataMsr implements MementoProvider {
       this.gameMainData.isUpdateDayData = true;
     }
   }
+}
+
+/** The members of a point's counters; each a whole count from 0. */
+const COUNTERS = ["adCnt", "shareCnt", "freeCnt"] as const;
+
+/**
+ * The stored ad counters made fit to count with, in place: `adNum` and every point's counters
+ * are whole counts from 0 (an unusable one restarts at 0), and a point whose counters are not
+ * a record starts again without any.
+ */
+function adCounters(record: Record<string, unknown>, repairs: RecordRepairs): AdAndShareData {
+  record.adNum = repairs.number("adNum", record.adNum, 0, { min: 0 });
+  for (const [point, counters] of Object.entries(record)) {
+    if (!/^\d+$/.test(point)) continue;
+    if (typeof counters !== "object" || counters === null || Array.isArray(counters)) {
+      repairs.add(point);
+      delete record[point];
+      continue;
+    }
+    const c = counters as Record<string, unknown>;
+    for (const name of COUNTERS) {
+      if (c[name] !== undefined)
+        c[name] = repairs.number(`${point}.${name}`, c[name], 0, { min: 0, whole: true });
+    }
+  }
+  return record as AdAndShareData;
 }

@@ -16,9 +16,13 @@ export class Http {
    * request gets no answer or the server answers with a status other than 2xx.
    */
   async requestAsync(url: string, params: RequestParams = {}): Promise<string> {
-    const where = withoutQuery(url);
+    const where = loggable(url);
     if (!/^https?:\/\//i.test(url)) {
       throw new Error(`request ${where}: no server address`);
+    }
+    // A name and password in the address would travel and be logged with it: not sent.
+    if (/^https?:\/\/[^/?#]*@/i.test(url)) {
+      throw new Error(`request ${where}: the address carries credentials, not sent`);
     }
     const res = await sys.http.request({
       method: "POST",
@@ -53,8 +57,12 @@ export class Http {
 
 Object.assign(globalThis, { Http });
 
-/** The address as it may be logged: a query could carry parameters, so it is left out. */
-function withoutQuery(url: string): string {
+/**
+ * The address as it may be logged: a query could carry parameters and the part before an "@"
+ * a name and password, so both are left out.
+ */
+function loggable(url: string): string {
   const at = url.search(/[?#]/);
-  return at < 0 ? url : url.slice(0, at);
+  const bare = at < 0 ? url : url.slice(0, at);
+  return bare.replace(/^([a-z]+:\/\/)[^/]*@/i, "$1");
 }

@@ -5,6 +5,8 @@ import { Log } from "../core/Log";
 import { Toast } from "../message/Toast";
 import type { Http, RequestParams } from "../net/Http";
 import type { MementoProvider } from "../save/MementoProvider";
+import { RecordRepairs } from "../save/RecordRepairs";
+import { storedRecord } from "../save/storedRecord";
 import { DateUtils } from "../utils/DateUtils";
 import { AdState } from "./AdState";
 
@@ -259,9 +261,13 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
     for (let i = 0; i < ATTEMPTS; i++) {
       try {
         const reply = parseReply(await this.send(ServerPath.GET_TIME, { token: this.token }));
+        // A reply other than a success carries no time to go by, whatever its data says.
+        if (toNumber(reply.code) !== 0) throw new Error("reply is not a success");
         const data = reply.data;
         const seconds = toNumber(isRecord(data) ? data.now_time : undefined);
-        if (seconds === null) throw new Error("reply has no server time");
+        if (seconds === null || !(seconds > 0) || seconds * 1000 > Number.MAX_SAFE_INTEGER) {
+          throw new Error("reply has no server time");
+        }
         DateUtils.setServerTime(1000 * seconds);
         return true;
       } catch (e) {
@@ -331,8 +337,23 @@ export class PlatformBase implements MementoProvider, RemoteConfigSource {
     return this._videoManage ? this._videoManage.adState : AdState.none;
   }
 
+  /** The stored login cache; members of the wrong kind are dropped (logged by name). */
   setMemento(record: unknown): void {
-    this.loginInfo = isRecord(record) ? (record as LoginInfo) : {};
+    const stored = storedRecord(record, LoginDataSaveKey.loginCache) ?? {};
+    const repairs = new RecordRepairs(LoginDataSaveKey.loginCache);
+    const info: LoginInfo = {};
+    const { unionid, playerid, token } = stored;
+    if (typeof unionid === "string") info.unionid = unionid;
+    else if (unionid !== undefined) repairs.add("unionid");
+    if (typeof playerid === "string" || (typeof playerid === "number" && isFinite(playerid))) {
+      info.playerid = playerid;
+    } else if (playerid !== undefined) {
+      repairs.add("playerid");
+    }
+    if (typeof token === "string") info.token = token;
+    else if (token !== undefined) repairs.add("token");
+    repairs.report();
+    this.loginInfo = info;
   }
 
   getAccountInfoSync(): void {}

@@ -2,6 +2,7 @@ import { Log } from "../core/Log";
 import { sys } from "../../platform/engine/core/sys";
 import { DateUtils } from "../utils/DateUtils";
 import type { MementoProvider } from "./MementoProvider";
+import { RecordRepairs } from "./RecordRepairs";
 import { storedRecord } from "./storedRecord";
 
 /** The save manager's own record: the local day of the last reset and this check's week. */
@@ -77,7 +78,7 @@ export class SaveManage implements MementoProvider {
 
   save(key: string): void {
     const entry = this.map.get(key);
-    if (entry) this.$save(entry);
+    if (entry) this.writeAll([entry]);
   }
 
   /**
@@ -86,11 +87,8 @@ export class SaveManage implements MementoProvider {
    */
   getAllAutoSaveData(): string {
     const blob: Record<string, unknown> = {};
-    for (const entry of [...this.list]) {
-      if (!entry.isAuto) continue;
-      const data = this.$save(entry);
-      if (data !== undefined) blob[entry.saveKey] = data;
-    }
+    const written = this.writeAll(this.list.filter((entry) => entry.isAuto));
+    for (const [entry, data] of written) if (data !== undefined) blob[entry.saveKey] = data;
     return JSON.stringify(blob);
   }
 
@@ -118,15 +116,24 @@ export class SaveManage implements MementoProvider {
     return this._saveInfo;
   }
 
-  /** The stored record, or today's day and week when none (or no object) is stored. */
+  /**
+   * The stored record, or today's day and week when none (or no object) is stored. A day that
+   * is no day number counts as none set, so it starts no daily reset.
+   */
   setMemento(data: unknown): void {
     const record = storedRecord(data, SAVE_INFO_KEY);
+    const day = today();
     if (record === null) {
-      const day = today();
       this._saveInfo = { day, week: DateUtils.getWeekNumber(day) };
-    } else {
-      this._saveInfo = record as unknown as SaveInfo;
+      return;
     }
+    const repairs = new RecordRepairs(SAVE_INFO_KEY);
+    const stored = repairs.number("day", record.day, -1, { min: -1, whole: true });
+    this._saveInfo = {
+      day: stored,
+      week: repairs.number("week", record.week, DateUtils.getWeekNumber(day), { whole: true }),
+    };
+    repairs.report();
   }
 
   /** Removes the stored text of every registered record. */
@@ -146,11 +153,11 @@ export class SaveManage implements MementoProvider {
   }
 
   saveAll(): void {
-    for (const entry of [...this.list]) this.$save(entry);
+    this.writeAll(this.list);
   }
 
   autoSave(): void {
-    for (const entry of [...this.list]) if (entry.isAuto) this.$save(entry);
+    this.writeAll(this.list.filter((entry) => entry.isAuto));
   }
 
   /** Hands every auto-saved record its stored value (no day hooks). */
@@ -174,12 +181,32 @@ export class SaveManage implements MementoProvider {
   /** Writes one record: an object is stored as JSON, anything else removes the storage key. */
   $save(entry: SaveEntry): unknown {
     const data = entry.obj.createMemento(entry.key);
-    if (typeof data === "object" && data !== null) {
-      sys.localStorage.setItem(entry.saveKey, JSON.stringify(data));
-    } else {
-      sys.localStorage.removeItem(entry.saveKey);
-    }
+    writeRecord(entry.saveKey, asText(data));
     return data;
+  }
+
+  /**
+   * Writes the records one by one and answers what each provider gave. A write the storage
+   * refuses (full, or not allowed) keeps that record's last text and does not stop the
+   * others; the refused keys are logged once. A provider's own error passes on.
+   */
+  private writeAll(entries: readonly SaveEntry[]): [SaveEntry, unknown][] {
+    const written: [SaveEntry, unknown][] = [];
+    const refused: string[] = [];
+    let cause: unknown;
+    for (const entry of [...entries]) {
+      const data = entry.obj.createMemento(entry.key);
+      const text = asText(data);
+      try {
+        writeRecord(entry.saveKey, text);
+      } catch (e) {
+        refused.push(entry.saveKey);
+        cause ??= e;
+      }
+      written.push([entry, data]);
+    }
+    if (refused.length > 0) Log.error(`本地存储写入失败: ${refused.join(", ")}`, cause);
+    return written;
   }
 
   /** The parsed stored record, or null; a text that is not JSON is removed. */
@@ -200,6 +227,17 @@ export class SaveManage implements MementoProvider {
 }
 
 Object.assign(globalThis, { SaveManage });
+
+/** The JSON text of a record that is an object; null for anything else, which has no record. */
+function asText(data: unknown): string | null {
+  return typeof data === "object" && data !== null ? JSON.stringify(data) : null;
+}
+
+/** Stores the text under the key, or removes the key for null. */
+function writeRecord(saveKey: string, text: string | null): void {
+  if (text === null) sys.localStorage.removeItem(saveKey);
+  else sys.localStorage.setItem(saveKey, text);
+}
 
 /** Today's local day number on the server-corrected clock. */
 function today(): number {

@@ -148,7 +148,10 @@ export class SoundManager implements MementoProvider {
     this.effect.setVolume(this.effectVolume);
   }
 
-  /** A stored volume; its default when it is missing, or (logged) when it is not a number. */
+  /**
+   * A stored volume; its default when it is missing, or (logged) when it is not a number. One
+   * outside 0 to 1 is logged too, and then held to that range.
+   */
   private storedVolume(
     record: Partial<Record<keyof SoundRecord, unknown>>,
     field: keyof SoundRecord,
@@ -156,7 +159,11 @@ export class SoundManager implements MementoProvider {
   ): number {
     const v = record[field];
     if (v === undefined) return fallback;
-    if (typeof v === "number" && Number.isFinite(v)) return v;
+    if (typeof v === "number" && Number.isFinite(v)) {
+      if (v < 0 || v > 1)
+        Log.error(`加载本地文件:${this.saveKey} 出错!!!!`, `${field} out of range`);
+      return v;
+    }
     Log.error(`加载本地文件:${this.saveKey} 出错!!!!`, `${field} is not a number`);
     return fallback;
   }

@@ -2,6 +2,7 @@ import { App } from "../../framework/App";
 import type { BaseController } from "../../framework/core/BaseController";
 import { BaseModel } from "../../framework/core/BaseModel";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
 import { storedRecord } from "../../framework/save/storedRecord";
 import { ACHIEVEMENT_TRACKS, type AchievementType } from "./AchievementConst";
 import type { AchievementData } from "./AchievementData";
@@ -88,17 +89,19 @@ export class AchievementModle extends BaseModel implements MementoProvider {
     return this.record;
   }
 
-  /** Counts start at 0 and steps at 1; unreadable fields take those values. */
+  /** Counts start at 0 and steps at 1; unreadable fields take those values (logged). */
   setMemento(data: unknown): void {
     const stored = storedRecord(data, ACHIEVEMENT_SAVE) ?? {};
+    const repairs = new RecordRepairs(ACHIEVEMENT_SAVE);
     const record = freshRecord();
-    for (const prefix of PREFIX) {
-      const num = stored[`${prefix}_num`];
-      const id = stored[`${prefix}_id`];
-      if (typeof num === "number" && Number.isFinite(num) && num > 0) {
-        record[`${prefix}_num`] = num;
+    if (data != null) {
+      for (const prefix of PREFIX) {
+        const num = `${prefix}_num` as const;
+        const id = `${prefix}_id` as const;
+        record[num] = repairs.number(num, stored[num], record[num], { min: 0 });
+        record[id] = repairs.number(id, stored[id], record[id], { min: 1, whole: true });
       }
-      if (typeof id === "number" && Number.isInteger(id) && id > 1) record[`${prefix}_id`] = id;
+      repairs.report();
     }
     this.record = record;
   }

@@ -1,8 +1,9 @@
 import { App } from "../../framework/App";
 import type { BaseController } from "../../framework/core/BaseController";
 import { BaseModel } from "../../framework/core/BaseModel";
-import { Log } from "../../framework/core/Log";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedRecord } from "../../framework/save/storedRecord";
 import { ItemType } from "./BagConst";
 import { BoxItem } from "./BoxItem";
 import { BuffItem } from "./BuffItem";
@@ -64,18 +65,21 @@ export class BagModel extends BaseModel implements MementoProvider {
     return record;
   }
 
-  /** Every item takes its stored count; ids the table lacks and unreadable counts are dropped. */
+  /**
+   * Every item takes its stored count; ids the table lacks and unreadable counts are dropped
+   * (logged; a count written as text keeps its number).
+   */
   setMemento(data: unknown): void {
-    const record =
-      typeof data === "object" && data !== null ? (data as Record<string, unknown>) : {};
+    const record = storedRecord(data, BAG_DATA) ?? {};
+    const repairs = new RecordRepairs(BAG_DATA);
+    for (const id of Object.keys(record)) {
+      if (!this.itmes.has(Number(id)) || String(Number(id)) !== id) repairs.add(id);
+    }
     for (const [id, item] of this.itmes) {
       const stored = record[String(id)];
-      const count =
-        typeof stored === "number" && Number.isInteger(stored) && stored > 0 ? stored : 0;
-      if (stored !== undefined && count === 0 && stored !== 0) {
-        Log.warn("背包存档数量无效, 物品id:", id, stored);
-      }
-      item.cnt = count;
+      item.cnt =
+        stored === undefined ? 0 : repairs.number(String(id), stored, 0, { min: 0, whole: true });
     }
+    repairs.report();
   }
 }

@@ -1,7 +1,8 @@
 import { App } from "../../framework/App";
 import { BaseModel } from "../../framework/core/BaseModel";
-import { Log } from "../../framework/core/Log";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedRecord } from "../../framework/save/storedRecord";
 import type { SevenDaysData } from "./SevenDaysData";
 import "./SevenDaysDataManager";
 import type { SevenDaysDataManager } from "./SevenDaysDataManager";
@@ -63,18 +64,16 @@ export class SevenDaysModel extends BaseModel implements MementoProvider {
     return { isGetAward: this.isGetAward, dataId: this.dataId };
   }
 
-  /** A missing record starts afresh; a field that is not a count falls back to its start. */
+  /** A missing record starts afresh; a field that is not a count falls back to its start (logged). */
   setMemento(data: unknown): void {
-    const record =
-      typeof data === "object" && data !== null ? (data as Partial<Record<string, unknown>>) : {};
+    const record = storedRecord(data, SEVEN_DAYS_DATA) ?? {};
+    const repairs = new RecordRepairs(SEVEN_DAYS_DATA);
     const claim = record.isGetAward;
-    const day = record.dataId;
-    this.isGetAward =
-      claim === SevenDaysClaim.HALF || claim === SevenDaysClaim.DONE ? claim : SevenDaysClaim.NONE;
-    this.dataId = typeof day === "number" && Number.isInteger(day) && day >= 0 ? day : 0;
-    if (data !== null && (claim !== this.isGetAward || day !== this.dataId)) {
-      Log.warn("签到存档无效, 已重置:", claim, day);
-    }
+    if (claim === SevenDaysClaim.HALF || claim === SevenDaysClaim.DONE) this.isGetAward = claim;
+    else this.isGetAward = SevenDaysClaim.NONE;
+    if (claim !== this.isGetAward) repairs.add("isGetAward");
+    this.dataId = repairs.number("dataId", record.dataId, 0, { min: 0, whole: true });
+    if (data != null) repairs.report();
   }
 
   /** A new day: the next sign-in day, unclaimed, whether or not yesterday was claimed. */

@@ -1,9 +1,9 @@
 import { App } from "../../framework/App";
 import type { BaseController } from "../../framework/core/BaseController";
 import { BaseModel } from "../../framework/core/BaseModel";
-import { Log } from "../../framework/core/Log";
 import type { MementoProvider } from "../../framework/save/MementoProvider";
-import { storedRecord } from "../../framework/save/storedRecord";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber, storedRecord } from "../../framework/save/storedRecord";
 import { TaskStatus } from "./TaskConst";
 import type { TaskData } from "./TaskData";
 import "./TaskDataManager";
@@ -75,20 +75,38 @@ export class TaskModel extends BaseModel implements MementoProvider {
     return this.record;
   }
 
-  /** A missing or unreadable record starts without a daily list and with no newbie entries. */
+  /**
+   * A missing or unreadable record starts without a daily list and with no newbie entries. An
+   * entry of a task the table does not have is dropped, and an unusable count or status
+   * restarts; each repair is logged.
+   */
   setMemento(data: unknown): void {
     const stored = storedRecord(data, TASK_DATA);
-    const daily = Array.isArray(stored?.daily)
-      ? stored.daily.map((e) => readEntry(e, true)).filter((e): e is TaskEntry => e !== null)
-      : null;
+    const repairs = new RecordRepairs(TASK_DATA);
+    const dailyIds = new Set(this.dailyRows.map((row) => row.id));
+    const newbieIds = new Set(this.newbieRows.map((row) => String(row.id)));
+    let daily: TaskEntry[] | null = null;
+    if (Array.isArray(stored?.daily)) {
+      daily = [];
+      stored.daily.forEach((e: unknown, i) => {
+        const entry = readEntry(e, `daily[${i}]`, repairs, (id) => dailyIds.has(id));
+        if (entry) daily?.push(entry);
+      });
+    } else if (stored?.daily != null) {
+      repairs.add("daily");
+    }
     const newbie: Record<string, TaskEntry> = {};
     const raw = stored?.newbie;
     if (typeof raw === "object" && raw !== null && !Array.isArray(raw)) {
       for (const [id, value] of Object.entries(raw as Record<string, unknown>)) {
-        const entry = readEntry(value, false);
+        const entry = newbieIds.has(id) ? readEntry(value, `newbie.${id}`, repairs, null) : null;
         if (entry) newbie[id] = entry;
+        else repairs.add(`newbie.${id}`);
       }
+    } else if (raw != null) {
+      repairs.add("newbie");
     }
+    repairs.report();
     this.record = { daily, newbie };
   }
 
@@ -100,16 +118,33 @@ export class TaskModel extends BaseModel implements MementoProvider {
   }
 }
 
-/** A stored entry with sound values, or null for one that cannot be a task's progress. */
-function readEntry(value: unknown, withId: boolean): TaskEntry | null {
-  if (typeof value !== "object" || value === null) return null;
-  const e = value as Record<string, unknown>;
-  if (withId && !Number.isInteger(e.id)) {
-    Log.warn("任务存档条目无效:", e.id);
+/**
+ * A stored entry with sound values, or null (noted) for one that cannot be a task's progress;
+ * a daily entry must name a daily task (`knownId`). An unusable count or status restarts.
+ */
+function readEntry(
+  value: unknown,
+  path: string,
+  repairs: RecordRepairs,
+  knownId: ((id: number) => boolean) | null,
+): TaskEntry | null {
+  if (typeof value !== "object" || value === null) {
+    repairs.add(path);
     return null;
   }
-  const cnt = typeof e.cnt === "number" && Number.isFinite(e.cnt) && e.cnt > 0 ? e.cnt : 0;
-  const status =
-    typeof e.status === "number" && STATUSES.has(e.status) ? e.status : TaskStatus.UNFINISHED;
-  return withId ? { id: e.id as number, cnt, status } : { cnt, status };
+  const e = value as Record<string, unknown>;
+  let id: number | null = null;
+  if (knownId) {
+    id = storedNumber(e.id, { min: 0, whole: true });
+    if (id === null || !knownId(id)) {
+      repairs.add(path);
+      return null;
+    }
+    if (id !== e.id) repairs.add(`${path}.id`);
+  }
+  const cnt = repairs.number(`${path}.cnt`, e.cnt, 0, { min: 0 });
+  let status = TaskStatus.UNFINISHED;
+  if (typeof e.status === "number" && STATUSES.has(e.status)) status = e.status;
+  else repairs.add(`${path}.status`);
+  return id === null ? { cnt, status } : { id, cnt, status };
 }

@@ -4,10 +4,12 @@ import { App } from "../../framework/App";
 import { BaseController } from "../../framework/core/BaseController";
 import { ControllerConst } from "../../framework/core/ControllerConst";
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import type { PlayerInfo } from "../../framework/data/PlayerInfo";
 import { NotificationConst } from "../../framework/event/NotificationConst";
 import { Platform } from "../../framework/platform/Platform";
 import { save_prop_Const } from "../../framework/platform/PlatformBase";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
 import type { MyBigLong } from "../../framework/utils/MyBigLong";
 import { LayerManager } from "../../framework/view/LayerManager";
 import { ViewConst } from "../../framework/view/ViewConst";
@@ -157,10 +159,24 @@ export class UserLevelController extends BaseController {
       player.exp = 0;
     }
     if (typeof player.exp !== "number" || !Number.isFinite(player.exp)) player.exp = 0;
+    const top = this.highestLevel();
+    if (top !== null && player.level > top) {
+      // A level the table does not reach (a damaged record) would leave no row to play on.
+      const repairs = new RecordRepairs(GameDataSaveKey.PLAYER_INFO);
+      repairs.add("level");
+      repairs.report();
+      player.level = top;
+    }
     this.curRow = this.conf?.getData(player.level) ?? null;
     // From the start, not only once the HUD shows it: no coin earned goes uncounted.
     this.listenToMoney();
     this.showLevel();
+  }
+
+  /** The highest level of the table, or null without one. */
+  private highestLevel(): number | null {
+    const levels = Object.values(this.conf?.getAllDatas() ?? {}).map((row) => row.level);
+    return levels.length > 0 ? Math.max(...levels) : null;
   }
 
   private listenToMoney(): void {

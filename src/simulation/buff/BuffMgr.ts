@@ -1,5 +1,8 @@
 import { App } from "../../framework/App";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import { NotificationConst } from "../../framework/event/NotificationConst";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber, TIME_RANGE } from "../../framework/save/storedRecord";
 import { DateUtils } from "../../framework/utils/DateUtils";
 import type { WorldScene } from "../world/WorldScene";
 import { readConfig } from "../world/simConfig";
@@ -8,6 +11,20 @@ import "./BuffDataManager";
 import type { BuffDataManager } from "./BuffDataManager";
 import type { BuffInfo } from "./BuffInfo";
 import { isBuffTypeName } from "./BuffType";
+
+const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** Whether the saved buff already was in the form it is kept in (a missing kind or end aside). */
+function sameBuff(info: BuffInfo, saved: unknown): boolean {
+  const s = saved as Partial<Record<keyof BuffInfo, unknown>>;
+  return (
+    s.buffIndex === info.buffIndex &&
+    s.buffValue === info.buffValue &&
+    (s.buffEndTime ?? 0) === info.buffEndTime &&
+    (s.buffType === undefined || s.buffType === info.buffType)
+  );
+}
 
 /** Buffs by buff index (a text key, as in the saved JSON). */
 export type BuffList = Record<string, BuffInfo>;
@@ -118,14 +135,66 @@ export class BuffMgr {
     return this._buffDataList;
   }
 
-  /** Restores the saved lists (none keeps the current ones), then every rate. */
-  setMemento(data: Partial<BuffSaveData> | null | undefined): void {
-    if (data) {
-      this._globalBuffList = data[0] ?? {};
-      this._kcBuffList = data[1] ?? {};
-      this._buffDataList = { 0: this._globalBuffList, 1: this._kcBuffList };
-    }
+  /**
+   * Restores the saved lists (none keeps the current ones), then every rate. A saved buff that
+   * cannot be one (no index, no value of 0 or more, an end that is no time, a kind the game
+   * does not know) is dropped, and so is the list of a location the game does not have; each
+   * is noted in `repairs`.
+   */
+  setMemento(data: Partial<BuffSaveData> | null | undefined, repairs?: RecordRepairs): void {
+    const noted = repairs ?? new RecordRepairs(GameDataSaveKey.MAIN_DATA);
+    if (data) this.restoreLists(data, noted);
+    if (!repairs) noted.report();
     this.calGlobalBuffAttr();
+  }
+
+  private restoreLists(data: Partial<BuffSaveData>, repairs: RecordRepairs): void {
+    this._globalBuffList = this.storedList(data[0], "buffData.0", repairs);
+    const lists: Record<string, BuffList> = {};
+    const stored = data[1];
+    if (stored != null && !isPlainRecord(stored)) repairs.add("buffData.1");
+    for (const [kcId, list] of Object.entries(isPlainRecord(stored) ? stored : {})) {
+      const id = storedNumber(kcId, { min: 0, whole: true });
+      if (id === null || !this.world.sceneDataMgr?.getData(id)) {
+        repairs.add(`buffData.1.${kcId}`);
+        continue;
+      }
+      lists[id] = this.storedList(list, `buffData.1.${kcId}`, repairs);
+    }
+    this._kcBuffList = lists;
+    this._buffDataList = { 0: this._globalBuffList, 1: this._kcBuffList };
+  }
+
+  /** The usable buffs of one saved list, by their index. */
+  private storedList(list: unknown, path: string, repairs: RecordRepairs): BuffList {
+    const out: BuffList = {};
+    if (list == null) return out;
+    if (!isPlainRecord(list)) {
+      repairs.add(path);
+      return out;
+    }
+    for (const [key, value] of Object.entries(list)) {
+      const info = this.storedBuff(key, value);
+      if (!info || !sameBuff(info, value)) repairs.add(`${path}.${key}`);
+      if (info) out[info.buffIndex] = info;
+    }
+    return out;
+  }
+
+  /** The saved buff under its index, in the form the game keeps; null when it cannot be one. */
+  private storedBuff(key: string, value: unknown): BuffInfo | null {
+    if (!isPlainRecord(value)) return null;
+    const buffIndex = storedNumber(value.buffIndex ?? key, { whole: true });
+    const buffValue = storedNumber(value.buffValue, { min: 0 });
+    const end = value.buffEndTime ?? 0;
+    const buffEndTime = storedNumber(end, TIME_RANGE);
+    if (buffIndex === null || String(buffIndex) !== key) return null;
+    if (buffValue === null || buffEndTime === null) return null;
+    const buffType = isBuffTypeName(value.buffType)
+      ? value.buffType
+      : this.buffDataManager.getType(buffIndex);
+    if (!isBuffTypeName(buffType)) return null;
+    return { buffIndex, buffValue, buffEndTime, buffType };
   }
 
   save(): void {}

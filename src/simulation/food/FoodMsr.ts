@@ -1,6 +1,9 @@
 import { App } from "../../framework/App";
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import { GameNotificationConst } from "../../framework/event/GameNotificationConst";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber } from "../../framework/save/storedRecord";
 import type { SceneZone } from "../location/SceneZone";
 import type { TrackMemento } from "../track/BaseWorkZone";
 import { UPGRADE_MAX_LEVEL, UPGRADE_NO_MONEY, UPGRADE_OK } from "../track/BaseWorkZone";
@@ -98,12 +101,28 @@ export class FoodMsr {
     return { foods: this.foods.filter((f) => f.isOpen()).map((f) => f.createMemento()) };
   }
 
-  setMemento(record: Partial<FoodMsrMemento> | null | undefined): void {
-    for (const entry of record?.foods ?? []) {
-      const food = this.foods[Number(entry.index)];
-      if (!food) continue;
-      food.setMemento(entry);
-      this.openFoods.push(food);
-    }
+  /**
+   * Restores the saved dishes; an entry that names no dish of the menu, or one already
+   * restored, is left out (noted in `repairs` under `path`).
+   */
+  setMemento(
+    record: Partial<FoodMsrMemento> | null | undefined,
+    repairs?: RecordRepairs,
+    path = "food",
+  ): void {
+    const noted = repairs ?? new RecordRepairs(GameDataSaveKey.MAIN_DATA);
+    const entries: unknown = record?.foods ?? [];
+    if (!Array.isArray(entries)) noted.add(`${path}.foods`);
+    (Array.isArray(entries) ? entries : []).forEach((entry: Partial<TrackMemento> | null, i) => {
+      const index = storedNumber(entry?.index, { min: 0, whole: true });
+      const food = index === null ? undefined : this.foods[index];
+      if (!food || this.openFoods.includes(food)) {
+        noted.add(`${path}.foods[${i}]`);
+        return;
+      }
+      food.setMemento(entry, noted, `${path}.foods[${i}]`);
+      if (food.isOpen()) this.openFoods.push(food);
+    });
+    if (!repairs) noted.report();
   }
 }

@@ -1,4 +1,7 @@
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber } from "../../framework/save/storedRecord";
 import { MyBigLong } from "../../framework/utils/MyBigLong";
 import type { WorldScene } from "../world/WorldScene";
 import type { SceneData } from "./SceneData";
@@ -225,40 +228,50 @@ export class SceneMgr {
   /**
    * Rebuilds every saved location and sets the current one. A current id that is not an open
    * location (a damaged or edited record) falls back to the highest open location; with none
-   * open the current id stays -1.
+   * open the current id stays -1. A saved location without a usable id is left out (noted).
    */
-  setMemento(record: SceneMgrRecord): void {
+  setMemento(record: SceneMgrRecord, repairs?: RecordRepairs): void {
+    const noted = repairs ?? new RecordRepairs(GameDataSaveKey.MAIN_DATA);
     const mementos = Array.isArray(record.sceneDatas)
       ? (record.sceneDatas as Partial<SceneMemento>[])
       : [];
-    for (const memento of mementos) {
-      const id = Number(memento?.id);
-      let zone = this.allOpenScene.get(id);
-      if (!zone) {
-        zone = this.allScene.get(id);
-        if (!zone) {
+    if (!Array.isArray(record.sceneDatas)) noted.add("sceneDatas");
+    mementos.forEach((memento, i) => {
+      const id = storedNumber(memento?.id, { min: 0, whole: true });
+      let zone = id === null ? undefined : this.allOpenScene.get(id);
+      if (id === null || !zone) {
+        zone = id === null ? undefined : this.allScene.get(id);
+        if (id === null || !zone) {
           Log.error("场景" + memento?.id + "不存在!");
-          continue;
+          noted.add(`sceneDatas[${i}]`);
+          return;
         }
         this.allOpenScene.set(id, zone);
         zone.init();
         zone.nowMoney = this.world.getMoneyByChipsType(zone.conf.moneyType);
       }
       this.waitOpenSceneId = id + 1;
-      zone.setMemento(memento, record.isUpdateDayData);
-    }
+      zone.setMemento(memento, record.isUpdateDayData, noted, `sceneDatas[${i}]`);
+    });
     this.calOnlineMoney();
-    const nowId = Number(record.nowId);
+    this.pickCurrent(record.nowId, noted);
+    if (!repairs) noted.report();
+  }
+
+  /** The saved current location, or the highest open one when that one is not open. */
+  private pickCurrent(stored: unknown, repairs: RecordRepairs): void {
+    const nowId = Number(stored);
     if (this.allOpenScene.has(nowId)) {
       this.nowSceneId = nowId;
       return;
     }
+    repairs.add("nowId");
     if (this.allOpenScene.size === 0) {
       Log.error("主存档没有开启的场景");
       return;
     }
     const highest = Math.max(...this.allOpenScene.keys());
-    Log.error("主存档的当前场景" + String(record.nowId) + "未开启,改为场景" + highest);
+    Log.error("主存档的当前场景" + String(stored) + "未开启,改为场景" + highest);
     this.nowSceneId = highest;
   }
 

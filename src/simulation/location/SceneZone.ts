@@ -1,6 +1,9 @@
 import { App } from "../../framework/App";
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import { NotificationConst } from "../../framework/event/NotificationConst";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { TIME_RANGE } from "../../framework/save/storedRecord";
 import { DateUtils } from "../../framework/utils/DateUtils";
 import { MyBigLong, type MoneyLike, type MyBigLongData } from "../../framework/utils/MyBigLong";
 import type { Node } from "../../platform/engine/core/Node";
@@ -356,21 +359,57 @@ export class SceneZone {
     };
   }
 
-  /** Restores the location after it is built and holds its wallet; the rate as stored. */
-  setMemento(memento: Partial<SceneMemento> | null | undefined, isUpdateDayData?: boolean): void {
+  /**
+   * Restores the location after it is built and holds its wallet; the rate as stored. An open
+   * location always has its first table, its first dish and its three staff tracks: a record
+   * that lost them gets them back as at the first opening. Repairs are noted in `repairs`
+   * under `path`.
+   */
+  setMemento(
+    memento: Partial<SceneMemento> | null | undefined,
+    isUpdateDayData?: boolean,
+    repairs?: RecordRepairs,
+    path = `sceneDatas.${this.getId()}`,
+  ): void {
     if (!memento) {
       this.isOpen = false;
       return;
     }
+    const noted = repairs ?? new RecordRepairs(GameDataSaveKey.MAIN_DATA);
     this.isOpen = true;
-    this.startIdleTime = Number(memento.idleTime) || 0;
+    this.startIdleTime = noted.number(`${path}.idleTime`, memento.idleTime, 0, TIME_RANGE);
     this.tableMsr.setMemento(memento.table);
-    this.foodMsr.setMemento(memento.food);
-    this.chefMsr.setMemento(memento.chef);
-    this.guestMsr.setMemento(memento.guest);
-    this.waiterMsr.setMemento(memento.waiter);
-    this.orderMsr.setMemento(memento.order, isUpdateDayData);
-    this.idleMoneyRate.unPackData(memento.idleMoney);
+    this.foodMsr.setMemento(memento.food, noted, `${path}.food`);
+    this.chefMsr.setMemento(memento.chef, noted, `${path}.chef`);
+    this.guestMsr.setMemento(memento.guest, noted, `${path}.guest`);
+    this.waiterMsr.setMemento(memento.waiter, noted, `${path}.waiter`);
+    this.orderMsr.setMemento(memento.order, isUpdateDayData, noted, `${path}.order`);
+    this.idleMoneyRate.unPackData([noted.amount(`${path}.idleMoney`, memento.idleMoney)]);
+    this.reopenFirsts(noted, path);
+    if (!repairs) noted.report();
+  }
+
+  /** What every open location has from its first opening, given back where a record lost it. */
+  private reopenFirsts(repairs: RecordRepairs, path: string): void {
+    const table = this.tableMsr.tables[0];
+    if (table && !table.isOpen) {
+      repairs.add(`${path}.table`);
+      const open = this.tableMsr.createMemento().datas;
+      this.tableMsr.setMemento({ datas: { ...open, 0: { isOpen: 1, id: 0 } } });
+    }
+    if (!this.foodMsr.foods[0]?.isOpen()) {
+      repairs.add(`${path}.food`);
+      this.foodMsr.newOpen();
+    }
+    for (const [name, track] of [
+      ["chef", this.chefMsr],
+      ["guest", this.guestMsr],
+      ["waiter", this.waiterMsr],
+    ] as const) {
+      if (track.isOpen()) continue;
+      repairs.add(`${path}.${name}`);
+      track.newOpen();
+    }
   }
 
   destroy(): void {

@@ -1,8 +1,11 @@
 import { App } from "../../framework/App";
 import { ControllerConst } from "../../framework/core/ControllerConst";
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import { GameNotificationConst } from "../../framework/event/GameNotificationConst";
 import { NotificationConst } from "../../framework/event/NotificationConst";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { storedNumber } from "../../framework/save/storedRecord";
 import { RandomUtils } from "../../framework/utils/RandomUtils";
 import { ViewConst } from "../../framework/view/ViewConst";
 import { tween, Tween } from "../../platform/engine/core/Tween";
@@ -86,14 +89,30 @@ export class OrderMsr {
   }
 
   /** Keeps the record; the day's count starts again on a new day. */
-  setMemento(record: OrderMsrMemento | null | undefined, isNewDay?: boolean): void {
+  setMemento(
+    record: OrderMsrMemento | null | undefined,
+    isNewDay?: boolean,
+    repairs?: RecordRepairs,
+    path = "order",
+  ): void {
     if (!record) {
       this.saveData = { orders: [], createCnt: 0 };
       return;
     }
-    if (!Array.isArray(record.orders)) record.orders = [];
-    this.saveData = record;
-    OrderMsr._createCnt = isNewDay ? 0 : Number(record.createCnt) || 0;
+    const noted = repairs ?? new RecordRepairs(GameDataSaveKey.MAIN_DATA);
+    const stored: unknown = record.orders;
+    if (!Array.isArray(stored)) noted.add(`${path}.orders`);
+    // A waiting feature dish keeps its contest score; one without a usable score is dropped.
+    const orders = (Array.isArray(stored) ? stored : []).filter((o: Partial<StoredFeatureFood>) => {
+      const score = storedNumber(o?.score, { min: 0 });
+      const ok = score !== null && score === o?.score && storedNumber(o?.id) === o?.id;
+      if (!ok) noted.add(`${path}.orders`);
+      return ok;
+    });
+    this.saveData = { ...record, orders };
+    const count = noted.number(`${path}.createCnt`, record.createCnt, 0, { min: 0, whole: true });
+    OrderMsr._createCnt = isNewDay ? 0 : count;
+    if (!repairs) noted.report();
   }
 
   createMemento(): OrderMsrMemento {

@@ -1,3 +1,4 @@
+import type { RecordRepairs } from "../../framework/save/RecordRepairs";
 import type { SceneZone } from "../location/SceneZone";
 import { BaseWorkZone, type TrackMemento } from "../track/BaseWorkZone";
 import { gameSettings, readConfig } from "../world/simConfig";
@@ -41,9 +42,13 @@ export class WaiterMsr extends BaseWorkZone<WaiterAttr, WaiterLevelData, WaiterU
   }
 
   /** A restored open track brings back its waiters, without the unlock tip. */
-  override setMemento(record: Partial<TrackMemento> | null | undefined): void {
-    super.setMemento(record);
-    if (record?.isOpen === 1) this.askForWaiters(false);
+  override setMemento(
+    record: Partial<TrackMemento> | null | undefined,
+    repairs?: RecordRepairs,
+    path?: string,
+  ): void {
+    super.setMemento(record, repairs, path);
+    if (this.isOpen()) this.askForWaiters(false);
   }
 
   /** Buys levels; a higher waiter count brings the new waiters with the unlock tip. */

@@ -1,4 +1,6 @@
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
 import { MyBigLong } from "../../framework/utils/MyBigLong";
 import type { SceneZone } from "../location/SceneZone";
 import type { BaseWorkZoneAttr } from "./BaseWorkZoneAttr";
@@ -207,14 +209,34 @@ export class BaseWorkZone<
     this.init();
   }
 
-  /** A saved open track takes its level back; anything else leaves the track closed. */
-  setMemento(record: Partial<TrackMemento> | null | undefined): void {
-    if (record?.isOpen === 1) {
-      this.initData({ isOpen: 1, level: Number(record.level) });
-      this.init();
-    } else {
+  /**
+   * A saved open track takes its level back; no record, or one saved closed, leaves the track
+   * closed. Only open tracks are saved, so a record whose open flag is unreadable counts as
+   * open; a level that is no whole number from 0 loads as 0, one above the highest as the
+   * highest. Repairs are noted in `repairs` under `path`.
+   */
+  setMemento(
+    record: Partial<TrackMemento> | null | undefined,
+    repairs?: RecordRepairs,
+    path = "track",
+  ): void {
+    if (!record || record.isOpen === 0) {
       this.attrObj.isOpen = false;
+      return;
     }
+    const noted = repairs ?? new RecordRepairs(GameDataSaveKey.MAIN_DATA);
+    if (record.isOpen !== 1) noted.add(`${path}.isOpen`);
+    this.initData({
+      isOpen: 1,
+      level: noted.number(`${path}.level`, record.level, 0, { min: 0, whole: true }),
+    });
+    this.init();
+    if (this.levelUpDatas && this.attrObj.level > this.attrObj.maxLevel) {
+      noted.add(`${path}.level`);
+      this.attrObj.level = this.attrObj.maxLevel;
+      this.init();
+    }
+    if (!repairs) noted.report();
   }
 
   /** The derived values follow the location's buff rates. */

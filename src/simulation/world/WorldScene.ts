@@ -1,8 +1,11 @@
 import { App } from "../../framework/App";
 import { Log } from "../../framework/core/Log";
+import { GameDataSaveKey } from "../../framework/data/GameDataSaveKey";
 import type { PlayerInfo } from "../../framework/data/PlayerInfo";
 import { NotificationConst } from "../../framework/event/NotificationConst";
 import { Toast } from "../../framework/message/Toast";
+import { RecordRepairs } from "../../framework/save/RecordRepairs";
+import { TIME_RANGE } from "../../framework/save/storedRecord";
 import { MyBigLong, type MoneyLike, type MyBigLongData } from "../../framework/utils/MyBigLong";
 import { BuffMgr, type BuffSaveData } from "../buff/BuffMgr";
 import "../location/SceneDataMsr";
@@ -85,29 +88,40 @@ export class WorldScene {
     this.buffMsr = new BuffMgr(this);
   }
 
-  /** Restores the world from its record, or starts a new game without one. */
+  /**
+   * Restores the world from its record, or starts a new game without one. What the record
+   * holds in a form the game cannot use is replaced (an amount by 0, a time by none, a counter
+   * by its default) and the record named in the error log.
+   */
   setMemento(record: Partial<MainDataRecord> | null | undefined): void {
     if (!record) {
       this.newGame();
       return;
     }
+    const repairs = new RecordRepairs(GameDataSaveKey.MAIN_DATA);
     const moneys = Array.isArray(record.nowMoneys) ? record.nowMoneys : [];
-    moneys.forEach((packed, type) => this.globalMoneys[type]?.unPackData(packed));
-    if (typeof record.schedulestarttime === "number") {
-      this.schedulestarttime = record.schedulestarttime;
-    }
-    if (typeof record.onlinetime === "number") this.onlinetime = record.onlinetime;
+    if (!Array.isArray(record.nowMoneys)) repairs.add("nowMoneys");
+    moneys.forEach((packed, type) => {
+      const wallet = this.globalMoneys[type];
+      if (wallet) wallet.unPackData([repairs.amount(`nowMoneys[${type}]`, packed)]);
+    });
+    const time = (name: "schedulestarttime" | "onlinetime") =>
+      repairs.number(name, record[name], this[name], TIME_RANGE);
+    this.schedulestarttime = time("schedulestarttime");
+    this.onlinetime = time("onlinetime");
     // Before the locations: building one registers it here and its tracks read its rates.
-    this.buffMsr.setMemento(record.buffData);
-    this.sceneMgr.setMemento(record);
+    this.buffMsr.setMemento(isRecord(record.buffData) ? record.buffData : null, repairs);
+    if (!isRecord(record.buffData)) repairs.add("buffData");
+    this.sceneMgr.setMemento(record, repairs);
     if (this.sceneMgr.allOpenScene.size === 0) {
       // A record without any open location cannot run; the chain starts again at location 0.
       Log.error("主存档没有可用的场景,从场景0开始");
       this.openFirstScene();
     }
-    this.StartShare = storedShare(record.StartShare, shareNum.starShare);
-    this.HappyShare = storedShare(record.HappyShare, shareNum.happyShare);
-    this.GameShare = storedShare(record.GameShare, shareNum.gameShare);
+    this.StartShare = storedShare(record.StartShare, shareNum.starShare, "StartShare", repairs);
+    this.HappyShare = storedShare(record.HappyShare, shareNum.happyShare, "HappyShare", repairs);
+    this.GameShare = storedShare(record.GameShare, shareNum.gameShare, "GameShare", repairs);
+    repairs.report();
   }
 
   /** Enters the current location. */
@@ -190,7 +204,15 @@ export class WorldScene {
   }
 }
 
-/** A stored counter, unless it is missing or 0: those load as the default. */
-function storedShare(stored: unknown, fallback: number): number {
-  return typeof stored === "number" && stored !== 0 ? stored : fallback;
+/**
+ * A stored counter, unless it is missing or 0: those load as the default. One that is no
+ * whole count from 0 loads as the default too, and is noted.
+ */
+function storedShare(stored: unknown, fallback: number, name: string, r: RecordRepairs): number {
+  if (stored === undefined || stored === 0) return fallback;
+  return r.number(name, stored, fallback, { min: 0, whole: true });
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
 }

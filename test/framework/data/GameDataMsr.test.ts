@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { App } from "../../../src/framework/App";
 import { GameDataMsr } from "../../../src/framework/data/GameDataMsr";
 import { GameDataSaveKey } from "../../../src/framework/data/GameDataSaveKey";
+import { PlayerInfo } from "../../../src/framework/data/PlayerInfo";
 import { SoundManager } from "../../../src/framework/sound/SoundManager";
 import { sys, type ManualClock, type StringStorage } from "../../../src/platform/engine/core/sys";
 import { captureErrors, setupApp } from "../appSetup";
@@ -99,15 +100,44 @@ describe("first start", () => {
 });
 
 describe("stored records", () => {
-  it("are used as stored, without defaults merged in", () => {
+  it("are used as stored; a player field they lack takes its new-record value, and is logged", () => {
+    const errors = captureErrors();
     storage.setItem("PLAYER_INFO", JSON.stringify({ gold: 12, level: 3, nickName: "老王" }));
     storage.setItem("AD_AND_SHARE_DATA", JSON.stringify({ adNum: 0, 7: { adCnt: 2 } }));
     storage.setItem("MAIN_DATA", JSON.stringify({ nowId: 2, sceneDatas: [] }));
     start();
     loadAll();
-    expect(data.playerInfo).toEqual({ gold: 12, level: 3, nickName: "老王" });
+    expect(data.playerInfo).toEqual({
+      ...new PlayerInfo(),
+      gold: 12,
+      level: 3,
+      nickName: "老王",
+      registerTime: clock.now(),
+    });
+    expect(errors).toEqual([expect.stringContaining("加载本地文件:PLAYER_INFO")]);
     expect(data.adAndShareData).toEqual({ adNum: 0, 7: { adCnt: 2 } });
     expect(data.gameMainData).toEqual({ nowId: 2, sceneDatas: [] });
+  });
+
+  it("repair what cannot be played with, keep what can, and log the members by name only", () => {
+    const errors = captureErrors();
+    const player = { gold: "12", diamond: -5, token: "tok-123", level: "x", exp: -3, cuisine: 2.5 };
+    storage.setItem("PLAYER_INFO", JSON.stringify({ ...new PlayerInfo(), ...player }));
+    storage.setItem(
+      "AD_AND_SHARE_DATA",
+      JSON.stringify({ adNum: "x", 7: { adCnt: -2, shareCnt: "3", freeCnt: 1 }, 8: 5 }),
+    );
+    start();
+    loadAll();
+    expect(data.playerInfo).toMatchObject({ gold: 12, diamond: 0, token: "tok-123", exp: 0 });
+    expect(data.playerInfo).toMatchObject({ cuisine: 0 });
+    // The player-level feature starts an unreadable level afresh.
+    expect(data.playerInfo.level).toBeUndefined();
+    expect(data.adAndShareData).toEqual({ adNum: 0, 7: { adCnt: 0, shareCnt: 3, freeCnt: 1 } });
+    expect(errors).toEqual([
+      "加载本地文件:PLAYER_INFO 出错!!!! 已修复: gold, diamond, cuisine, level, exp",
+      "加载本地文件:AD_AND_SHARE_DATA 出错!!!! 已修复: adNum, 7.adCnt, 7.shareCnt, 8",
+    ]);
   });
 
   it.each([

@@ -57,3 +57,20 @@ describe("requests", () => {
     expect(server.requests).toEqual([]);
   });
 });
+
+describe("addresses that carry a secret", () => {
+  it("sends nothing to an address with a name and password, and names neither", async () => {
+    const failure = http.requestAsync("https://who:pw-1234@game.example.invalid/x.php", {});
+    await expect(failure).rejects.toThrow(/carries credentials/);
+    const e = (await failure.catch((x: unknown) => x)) as Error;
+    expect(e.message).not.toMatch(/who|pw-1234/);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("leaves an address's query out of a failure", async () => {
+    server.answer = () => ({ status: 503, text: "" });
+    const failure = http.requestAsync("https://game.example.invalid/x.php?key=k-77#t", {});
+    const e = (await failure.catch((x: unknown) => x)) as Error;
+    expect(e.message).toBe("request https://game.example.invalid/x.php answered status 503");
+  });
+});

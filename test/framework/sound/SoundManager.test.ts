@@ -57,7 +57,7 @@ describe("volume record", () => {
     ["not JSON", "{effectOn:", [0.3, 0.5], 1],
     ["not an object", "[0.1, 0.2]", [0.3, 0.5], 1],
     ["a volume that is not a number", '{"effectOn": "loud", "bgOn": 0.6}', [0.6, 0.5], 1],
-    ["volumes out of range", '{"effectOn": 2, "bgOn": -1}', [0, 1], 0],
+    ["volumes out of range", '{"effectOn": 2, "bgOn": -1}', [0, 1], 2],
     ["a volume missing", '{"bgOn": 0.9}', [0.9, 0.5], 0],
   ])("answers a stored record with %s with defaults where needed", (_, text, volumes, logged) => {
     const errors = captureErrors();

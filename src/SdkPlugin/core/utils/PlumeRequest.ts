@@ -1,10 +1,13 @@
 import { sys, type HttpRequest } from "../../../platform/engine/core/sys";
 import { PlumeLogger } from "./PlumeLogger";
 
+/** How long a request may take before it counts as failed. */
+export const PLUME_REQUEST_TIMEOUT_MS = 10000;
+
 /**
  * JSON over HTTP for the plug-in. A request completes with the parsed reply when the status
- * is 2xx and the body is JSON, and fails otherwise (network error, other status, other body).
- * Failure messages carry no address, so that nothing of a query reaches a log.
+ * is 2xx and the body is JSON, and fails otherwise (network error, time-out, other status,
+ * other body). Failure messages carry no address, so that nothing of a query reaches a log.
  */
 export class PlumeRequest {
   private static instance: PlumeRequest | null = null;
@@ -33,9 +36,13 @@ export class PlumeRequest {
   }
 
   private async send(req: HttpRequest): Promise<unknown> {
+    // A name and password in the address would travel and be logged with it: not sent.
+    if (/^[a-z]+:\/\/[^/?#]*@/i.test(req.url)) {
+      throw new Error(`${req.method}: the address carries credentials, not sent`);
+    }
     let pending: Promise<{ status: number; text: string; error?: Error }>;
     try {
-      pending = sys.http.request(req);
+      pending = sys.http.request({ ...req, timeoutMs: PLUME_REQUEST_TIMEOUT_MS });
     } catch (e) {
       PlumeLogger.Error(`request ${req.method} could not be sent`);
       throw new Error(`${req.method} could not be sent`, { cause: e });

@@ -1,4 +1,10 @@
-import { sys } from "../../../platform/engine/core/sys";
+import { sys, type StringStorage } from "../../../platform/engine/core/sys";
+
+/**
+ * Values a storage refused to write (full, or not allowed), by storage: they hold for the
+ * rest of the run, so that a consent given then still counts.
+ */
+const unwritten = new WeakMap<StringStorage, Map<string, string>>();
 
 /**
  * Plain text values in the device's key-value storage. Its messages go to the console always,
@@ -20,6 +26,7 @@ export class PlumeStorage {
     }
     if (value === undefined || value === null) {
       console.warn("存储的值为空，则直接移除该存储");
+      unwritten.get(sys.localStorage)?.delete(key);
       sys.localStorage.removeItem(key);
       return;
     }
@@ -35,15 +42,15 @@ export class PlumeStorage {
           console.error("解析失败，str = ", value);
           return;
         }
-        sys.localStorage.setItem(key, text);
+        this.write(key, text);
         return;
       }
       case "number":
       case "boolean":
-        sys.localStorage.setItem(key, String(value));
+        this.write(key, String(value));
         return;
       case "string":
-        sys.localStorage.setItem(key, value);
+        this.write(key, value);
         return;
       default:
         throw new Error("暂不支持该类型存储");
@@ -56,7 +63,7 @@ export class PlumeStorage {
       console.error("存储的key不能为空");
       return undefined;
     }
-    const v = sys.localStorage.getItem(key);
+    const v = unwritten.get(sys.localStorage)?.get(key) ?? sys.localStorage.getItem(key);
     return v === null || v === "" ? def : v;
   }
 
@@ -86,11 +93,27 @@ export class PlumeStorage {
       console.error("存储的key不能为空");
       return;
     }
+    unwritten.get(sys.localStorage)?.delete(key);
     sys.localStorage.removeItem(key);
   }
 
   /** Empties the whole storage, the game's keys included. */
   clear(): void {
+    unwritten.delete(sys.localStorage);
     sys.localStorage.clear();
+  }
+
+  /** Writes the text; one the storage refuses is kept for this run and said on the console. */
+  private write(key: string, text: string): void {
+    const storage = sys.localStorage;
+    try {
+      storage.setItem(key, text);
+      unwritten.get(storage)?.delete(key);
+    } catch (e) {
+      console.error("存储失败, key = ", key, e instanceof Error ? e.name : e);
+      let held = unwritten.get(storage);
+      if (!held) unwritten.set(storage, (held = new Map()));
+      held.set(key, text);
+    }
   }
 }

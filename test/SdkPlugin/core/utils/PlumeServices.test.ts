@@ -172,6 +172,15 @@ describe("PlumeRequest", () => {
     expect(http.requests[0].headers).not.toHaveProperty("Accept-Encoding");
     expect(http.requests[1].headers).toEqual({ "Accept-Encoding": "gzip,deflate" });
   });
+
+  it("gives every request a time limit, and sends none to an address with a password", async () => {
+    const http = new ScriptedHttp().on("/p", json({}));
+    await bootPlume({ http });
+    await PlumeRequest.getInstance().get("http://h/p");
+    const refused = PlumeRequest.getInstance().get("https://who:pw-1234@h/p");
+    expect(await outcome(refused)).toEqual({ ok: false, v: expect.not.stringMatching(/pw-1234/) });
+    expect(http.requests).toEqual([expect.objectContaining({ timeoutMs: 10000 })]);
+  });
 });
 
 describe("Dictionary", () => {
