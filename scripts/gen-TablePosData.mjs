@@ -4,8 +4,10 @@
 // Rule, the same bands in every location (their backgrounds are drawn to them):
 // - The street along the bottom: the queue sign at y 120 (rankPos.y 183), customers queue on
 //   y 90 and leave by the lower-left corner.
-// - The dining room above it: customer tables on the slots columns L 175, C 375, R 575 and
-//   rows A 250, B 400, C 550, by the location's arrangement below; table 0 comes first.
+// - The dining room above it: customer tables on the slots columns L 225, C 375, R 525 and
+//   rows A 250, B 400, C 550, by the location's arrangement below; table 0 comes first. The
+//   tables with their chairs and their customers' order bubbles keep 100 px clear at each
+//   wall, where the HUD's side columns stand, and an aisle between L and R.
 // - The kitchen along the top at y 745: the feature table at x 50, the grill stations
 //   between it and the pass counter at x 650 (two, three or four stations, as many as the
 //   location's chef levels staff), with the pick-up point (600, 672) and the feature
@@ -17,7 +19,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 
 const FILE = new URL("../resources/config/TablePosData.json", import.meta.url);
 
-const COL = { L: 175, C: 375, R: 575 };
+const COL = { L: 225, C: 375, R: 525 };
 const ROW = { A: 250, B: 400, C: 550 };
 const slots = (...names) => names.map((n) => [COL[n[0]], ROW[n[1]]]);
 
@@ -28,10 +30,10 @@ const ARRANGEMENTS = {
   oneTwoTwo: slots("CA", "RB", "LB", "RC", "LC"),
   // four tables spread over two rows, with a wide aisle between them
   wide4: [
-    [575, 250],
-    [175, 250],
-    [575, 500],
-    [175, 500],
+    [525, 250],
+    [225, 250],
+    [525, 500],
+    [225, 500],
   ],
 };
 

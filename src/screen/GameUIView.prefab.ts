@@ -16,11 +16,13 @@ import { Mask, MaskType } from "../platform/engine/draw/Mask";
 import { FillType, SizeMode, Sprite, SpriteType } from "../platform/engine/draw/Sprite";
 import { Button, Transition } from "../platform/engine/ui/Button";
 import { Widget } from "../platform/engine/ui/Widget";
+import { ROLE_LAYER } from "../simulation/map/LayoutShapes";
 import { OpenTypeConst } from "../progression/systemopen/OpenTypeConst";
 import { ShowTypeConst, SystemComponent } from "../progression/systemopen/SystemComponent";
 import { CookAccelerateBtn } from "./CookAccelerateBtn";
 import { ExploreBtn } from "./ExploreBtn";
 import { FreeBuffBar } from "./FreeBuffBar";
+import { GAME_VIEW_SIZE } from "./GameView.prefab";
 import { GameUIView } from "./GameUIView";
 import { ZoomBtn } from "./ZoomBtn";
 
@@ -32,13 +34,57 @@ const CREAM = "#fff4dc";
 const BROWN = "#5a2e12";
 const GOLD = "#ffe156";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
-/** The side columns start below the top row, notch or not. */
-const COLUMNS_TOP = 300;
-/** Between two buttons of a side column. */
-const COLUMN_STEP = 126;
+
+/**
+ * The location stands centred in the window, so the side columns are placed from the
+ * window's middle: they start where the kitchen's pieces end (the role layer's y 695; the
+ * feature table stands above the left column, the pass counter above the right one) and run
+ * down the walls of the dining room, beside the tables, whatever the window's height.
+ */
+const ROLE_ORIGIN_Y = ROLE_LAYER.bottom - GAME_VIEW_SIZE.height / 2;
+export const SIDE_TOP = ROLE_ORIGIN_Y + 695;
+/** The side columns' width and their distance from the window's edge: the tables' chairs
+ * keep 100 px clear at each wall. */
+const SIDE_WIDTH = 94;
+const SIDE_MARGIN = 6;
+/** A round side button: the disc is its tap target, its caption lies over the lower rim. */
+const DISC = 88;
+/** Between two buttons of the right column. */
+const RIGHT_STEP = 96;
+/** The fold-out column: the folded background, and the whole column with its five buttons. */
+const LEFT_MIN_HEIGHT = 80;
+const LEFT_HEIGHT = LEFT_MIN_HEIGHT + 5 * (20 + DISC);
+/** The hot-sale meter on top of the right column. */
+const HAPPY_HEIGHT = 108;
+/** The offers below the right column's buttons, each an 88-px face with its time below. */
+const OFFER_HEIGHT = 104;
+
+/** Placed at the window's edge, its top edge `top` above the window's middle. */
+const fromMiddle = (side: "left" | "right", top: number, height: number) =>
+  comp(Widget, {
+    ...(side === "left"
+      ? { isAlignLeft: true, left: SIDE_MARGIN }
+      : { isAlignRight: true, right: SIDE_MARGIN }),
+    isAlignVerticalCenter: true,
+    verticalCenter: top - height / 2,
+  });
 
 const picture = (path: string, extra: Record<string, unknown> = {}): ComponentSpec =>
   comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(path, SpriteFrame), ...extra });
+
+/** A dark rounded pill behind a small label. */
+const pill = (name: string, pos: [number, number], size: [number, number]): NodeSpec => ({
+  name,
+  pos,
+  size,
+  components: [
+    comp(Sprite, {
+      sizeMode: SizeMode.CUSTOM,
+      type: SpriteType.SLICED,
+      spriteFrame: asset("Texture/common/toast_bg", SpriteFrame),
+    }),
+  ],
+});
 
 const pressable = (): ComponentSpec =>
   comp(Button, { transition: Transition.SCALE, zoomScale: 0.9 });
@@ -55,6 +101,8 @@ function text(name: string, spec: Partial<NodeSpec> & { string?: string; fontSiz
         string,
         fontSize,
         lineHeight: fontSize + 6,
+        // Given a frame, the text shrinks to stay inside it.
+        ...(node.size ? { overflow: Overflow.SHRINK } : {}),
         isBold: true,
         outlineWidth: 3,
         outlineColor: CHARCOAL,
@@ -63,7 +111,7 @@ function text(name: string, spec: Partial<NodeSpec> & { string?: string; fontSiz
   } satisfies NodeSpec;
 }
 
-/** A round side button: the cream disc, its icon, its caption below and anything extra on top. */
+/** A round side button: the cream disc, its icon, its caption over the rim, anything extra. */
 function sideButton(
   name: string,
   y: number,
@@ -75,12 +123,12 @@ function sideButton(
   return {
     name,
     pos: [0, y],
-    size: [100, 100],
+    size: [DISC, DISC],
     active,
     components: [picture(HUD + "btn_round"), pressable()],
     children: [
-      { name: "Icon", pos: [0, 2], size: [68, 68], components: [picture(HUD + icon)] },
-      text("Label", { pos: [0, -60], string: caption, fontSize: 24 }),
+      { name: "Icon", pos: [0, 8], size: [64, 64], components: [picture(HUD + icon)] },
+      text("Label", { pos: [0, -36], string: caption, fontSize: 24 }),
       ...extra,
     ],
   };
@@ -89,14 +137,11 @@ function sideButton(
 /** The red dot at a button's top right; hidden until its feature asks for it. */
 const redDot = (): NodeSpec => ({
   name: "Hongdian",
-  pos: [36, 38],
+  pos: [32, 32],
   size: [32, 32],
   active: false,
   components: [picture(HUD + "red_dot")],
 });
-
-/** y of the k-th button of a column of the given height, from the top. */
-const slot = (height: number, k: number) => height / 2 - 50 - k * COLUMN_STEP;
 
 /** The hot-sale-ready look: the flame rocks and the rays turn while the bar is full. */
 const happyReady = () =>
@@ -123,7 +168,14 @@ const happyReady = () =>
     },
   });
 
-/** The top row: head and level, the counters, settings, the experience bar, title and name. */
+/** Row 3 of the top: the title at the left, the location's name at the right. */
+const ROW3_Y = -106;
+
+/**
+ * The top: head and level, the counters and settings; the experience bar with the level-up
+ * button over its right end once it is full; the title and the location's name, with the
+ * task strip (a view of its own) between them.
+ */
 function topLayout(): NodeSpec {
   return {
     name: "TopLayout",
@@ -230,21 +282,38 @@ function topLayout(): NodeSpec {
       },
       {
         name: "Chenghao",
-        pos: [-212, -98],
-        size: [180, 56],
+        pos: [-286, ROW3_Y],
+        size: [164, 52],
         components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM })],
       },
       {
         name: "MapName",
-        pos: [30, -98],
-        size: [250, 56],
+        pos: [276, ROW3_Y],
+        size: [190, 52],
         components: [picture(HUD + "name_plate")],
-        children: [text("MapNameLab", { string: "", fontSize: 30 })],
+        children: [
+          {
+            name: "MapNameLab",
+            size: [164, 40],
+            color: CREAM,
+            components: [
+              comp(Label, {
+                string: "",
+                fontSize: 28,
+                lineHeight: 34,
+                isBold: true,
+                overflow: Overflow.SHRINK,
+                outlineWidth: 3,
+                outlineColor: CHARCOAL,
+              }),
+            ],
+          },
+        ],
       },
       {
         name: "LevelUpBtn",
-        pos: [282, -98],
-        size: [150, 76],
+        pos: [290, -40],
+        size: [150, 84],
         active: false,
         components: [
           comp(Sprite, {
@@ -260,31 +329,29 @@ function topLayout(): NodeSpec {
   };
 }
 
-/** The hot-sale meter: the ring that fills with praise tokens round the flame. */
+/** The hot-sale meter on top of the right column: the ring that fills round the flame. */
 function happyCntBar(): NodeSpec {
   return {
     name: "HappyCntBar",
-    size: [130, 176],
-    components: [
-      comp(Widget, { isAlignRight: true, right: 10, isAlignTop: true, top: COLUMNS_TOP }),
-    ],
+    size: [SIDE_WIDTH, HAPPY_HEIGHT],
+    components: [fromMiddle("right", SIDE_TOP, HAPPY_HEIGHT)],
     children: [
       {
         name: "HappyBtn",
-        pos: [0, 20],
-        size: [130, 130],
+        pos: [0, 6],
+        size: [DISC, DISC],
         components: [pressable(), comp(Animation, { clips: [happyReady()] })],
         children: [
           {
             name: "cslight",
-            size: [190, 190],
+            size: [124, 124],
             active: false,
             components: [picture(HUD + "happy_glow")],
           },
-          { name: "Ring", size: [130, 130], components: [picture(HUD + "happy_ring_bg")] },
+          { name: "Ring", size: [DISC, DISC], components: [picture(HUD + "happy_ring_bg")] },
           {
             name: "HappyPro",
-            size: [130, 130],
+            size: [DISC, DISC],
             components: [
               picture(HUD + "happy_ring_fill", {
                 type: SpriteType.FILLED,
@@ -297,29 +364,30 @@ function happyCntBar(): NodeSpec {
           {
             name: "HappySp",
             pos: [0, 2],
-            size: [84, 84],
+            size: [60, 60],
             components: [picture(HUD + "happy_icon")],
           },
         ],
       },
-      text("HappyValue", { pos: [0, -66], string: "", fontSize: 26, color: GOLD }),
+      pill("ValueBg", [0, -40], [92, 30]),
+      text("HappyValue", { pos: [0, -40], string: "", fontSize: 24, color: GOLD }),
     ],
   };
 }
 
-/** The right column: exploration, the next location and the map. */
+/** The right column below the meter: exploration, the next location and the map. */
 function rightBtns(): NodeSpec {
-  const height = 3 * COLUMN_STEP;
+  const top = SIDE_TOP - HAPPY_HEIGHT;
+  const height = 3 * RIGHT_STEP;
+  const at = (k: number) => height / 2 - RIGHT_STEP / 2 - k * RIGHT_STEP;
   return {
     name: "RightBtns",
-    size: [112, height],
-    components: [
-      comp(Widget, { isAlignRight: true, right: 16, isAlignTop: true, top: COLUMNS_TOP + 190 }),
-    ],
+    size: [SIDE_WIDTH, height],
+    components: [fromMiddle("right", top, height)],
     children: [
       {
-        ...sideButton("ExploreBtn", slot(height, 0), "icon_explore", "探索", [
-          text("TimeLab", { pos: [0, -26], string: "", fontSize: 24, color: GOLD, active: false }),
+        ...sideButton("ExploreBtn", at(0), "icon_explore", "探索", [
+          text("TimeLab", { pos: [0, 2], string: "", fontSize: 24, color: GOLD, active: false }),
           redDot(),
         ]),
         components: [
@@ -328,8 +396,8 @@ function rightBtns(): NodeSpec {
           comp(ExploreBtn, { timeLab: ref("RightBtns/ExploreBtn/TimeLab", Label) }),
         ],
       },
-      sideButton("NextLevelBtn", slot(height, 1), "icon_next", "新店", [], false),
-      sideButton("MapBtn", slot(height, 2), "icon_map", "地图"),
+      sideButton("NextLevelBtn", at(1), "icon_next", "新店", [], false),
+      sideButton("MapBtn", at(2), "icon_map", "地图"),
     ],
   };
 }
@@ -381,10 +449,11 @@ function leftBtns(): NodeSpec {
   return {
     name: "LeftBtns",
     anchor: [0.5, 1],
-    size: [124, 700],
+    size: [SIDE_WIDTH, LEFT_HEIGHT],
     components: [
-      comp(Widget, { isAlignLeft: true, left: 10, isAlignTop: true, top: COLUMNS_TOP }),
+      fromMiddle("left", SIDE_TOP, LEFT_HEIGHT),
       comp(ZoomBtn, {
+        _bgMinHeight: LEFT_MIN_HEIGHT,
         contractionBtn: ref("LeftBtns/ZoomBtn", Button),
         bgNode: ref("LeftBtns/Bg"),
         btns: LEFT_COLUMN.map((name) => ref(`LeftBtns/${name}`)),
@@ -394,7 +463,7 @@ function leftBtns(): NodeSpec {
       {
         name: "Bg",
         anchor: [0.5, 1],
-        size: [124, 100],
+        size: [SIDE_WIDTH, LEFT_MIN_HEIGHT],
         opacity: 190,
         components: [
           comp(Sprite, {
@@ -415,7 +484,7 @@ function leftBtns(): NodeSpec {
       ),
       {
         name: "Recorder",
-        pos: [0, -780],
+        pos: [0, -LEFT_HEIGHT - 80],
         size: [100, 100],
         children: [
           recorderButton("LuPingBtn", "icon_record", "录屏 钻石+20"),
@@ -425,7 +494,7 @@ function leftBtns(): NodeSpec {
       },
       {
         name: "ZoomBtn",
-        size: [88, 60],
+        size: [96, 64],
         angle: 180,
         components: [pressable()],
         children: [{ name: "Arrow", size: [60, 44], components: [picture(ZOOM + "fold_arrow")] }],
@@ -436,42 +505,55 @@ function leftBtns(): NodeSpec {
 
 /** The tag over an offer's face that says what it gives. */
 const descTag = (): NodeSpec[] => [
-  { name: "DescBg", pos: [0, 58], size: [108, 36], components: [picture(ZOOM + "desc_tag")] },
-  text("DescLab", { pos: [0, 58], string: "", fontSize: 24, color: GOLD }),
+  {
+    name: "DescBg",
+    pos: [0, 40],
+    size: [SIDE_WIDTH + 4, 32],
+    components: [picture(ZOOM + "desc_tag")],
+  },
+  text("DescLab", {
+    pos: [0, 40],
+    size: [SIDE_WIDTH - 12, 30],
+    string: "",
+    fontSize: 24,
+    color: GOLD,
+  }),
 ];
 
-/** An offer of the side column: its round face, what it gives, its time and the video badge. */
+/** An offer below the right column: its round face, what it gives, its time, the video badge. */
 function offerBar(name: string, icon: string, desc: boolean, extra: ComponentSpec[]): NodeSpec {
   return {
     name,
-    size: [124, 150],
+    size: [SIDE_WIDTH, OFFER_HEIGHT],
     components: extra,
     children: [
       {
         name: "BuffBtn",
-        size: [112, 140],
+        size: [SIDE_WIDTH - 2, DISC + 8],
         active: false,
         components: [pressable()],
         children: [
-          { name: "Face", pos: [0, 6], size: [104, 104], components: [picture(icon)] },
+          { name: "Face", pos: [0, 4], size: [84, 84], components: [picture(icon)] },
           ...(desc ? descTag() : []),
+          pill("TimeBg", [0, -36], [SIDE_WIDTH + 8, 32]),
           {
-            name: "TimeBg",
-            pos: [0, -52],
-            size: [116, 38],
+            ...text("TimeLab", { pos: [0, -36], size: [SIDE_WIDTH, 30], string: "", fontSize: 22 }),
             components: [
-              comp(Sprite, {
-                sizeMode: SizeMode.CUSTOM,
-                type: SpriteType.SLICED,
-                spriteFrame: asset("Texture/common/toast_bg", SpriteFrame),
+              comp(Label, {
+                string: "",
+                fontSize: 22,
+                lineHeight: 28,
+                isBold: true,
+                overflow: Overflow.SHRINK,
+                outlineWidth: 3,
+                outlineColor: CHARCOAL,
               }),
             ],
           },
-          text("TimeLab", { pos: [0, -52], string: "", fontSize: 24 }),
           {
             name: "AdIcon",
-            pos: [40, 30],
-            size: [44, 44],
+            pos: [28, 26],
+            size: [36, 36],
             components: [picture("Texture/game/Common/icons/icon_ad")],
           },
         ],
@@ -480,24 +562,19 @@ function offerBar(name: string, icon: string, desc: boolean, extra: ComponentSpe
   };
 }
 
-/** The free income buff and the chef speed-up, on the right below the column. */
+/** The free income buff and the chef speed-up, at the bottom of the right column. */
 function buffBars(): NodeSpec {
+  const top = SIDE_TOP - HAPPY_HEIGHT - 3 * RIGHT_STEP + RIGHT_STEP;
+  const height = 2 * OFFER_HEIGHT + 8;
   return {
     name: "BuffBars",
     anchor: [0.5, 1],
-    size: [124, 300],
-    components: [
-      comp(Widget, {
-        isAlignRight: true,
-        right: 10,
-        isAlignTop: true,
-        top: COLUMNS_TOP + 190 + 2 * COLUMN_STEP + 4,
-      }),
-    ],
+    size: [SIDE_WIDTH, height],
+    components: [fromMiddle("right", top, height)],
     children: [
       {
         ...offerBar("FreeBuffBar", "Texture/SystemOpen/pjm_icon", true, [comp(FreeBuffBar)]),
-        pos: [0, -75],
+        pos: [0, -OFFER_HEIGHT / 2 - 12],
       },
       {
         ...offerBar("CookBar", "Texture/SystemOpen/csjs_icon", false, [
@@ -508,7 +585,7 @@ function buffBars(): NodeSpec {
             showType: ShowTypeConst.HIDE,
           }),
         ]),
-        pos: [0, -215],
+        pos: [0, (-3 * OFFER_HEIGHT) / 2 - 8],
       },
     ],
   };
@@ -520,14 +597,7 @@ function zhuanfa(): NodeSpec {
     name: "Zhuanfa",
     size: [220, 120],
     active: false,
-    components: [
-      comp(Widget, {
-        isAlignRight: true,
-        right: 16,
-        isAlignTop: true,
-        top: COLUMNS_TOP + 190 + 3 * COLUMN_STEP + 20,
-      }),
-    ],
+    components: [fromMiddle("right", SIDE_TOP - HAPPY_HEIGHT - 3 * RIGHT_STEP, 120)],
     children: [
       sideButton("ShareGameBtn", 0, "icon_share", "分享游戏", [], true),
       text("ZhuanfaLab", { pos: [-150, 0], string: "", fontSize: 24 }),

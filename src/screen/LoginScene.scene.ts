@@ -4,7 +4,12 @@ import { asset, buildScene, comp, Prefab } from "../platform/engine/assets/Prefa
 import { SpriteFrame } from "../platform/engine/assets/Resources";
 import { SizeMode, Sprite } from "../platform/engine/draw/Sprite";
 import { Widget } from "../platform/engine/ui/Widget";
-import { LOADING_TEXTURES, LOADING_VIEW_PREFAB } from "../framework/loading/LoadingView.prefab";
+import {
+  LOADING_BG,
+  LOADING_TEXTURES,
+  LOADING_TINT,
+  LOADING_VIEW_PREFAB,
+} from "../framework/loading/LoadingView.prefab";
 import "../framework/prefabs";
 import { LayerManager } from "../framework/view/LayerManager";
 import { SceneTag } from "../framework/scene/SceneConst";
@@ -35,9 +40,10 @@ export function buildLoginScene(): Scene {
           {
             name: "Bg",
             size: [750, 1334],
+            color: LOADING_TINT,
             components: [
               comp(Sprite, {
-                spriteFrame: asset("Texture/loading/loading_bg", SpriteFrame),
+                spriteFrame: asset(LOADING_BG, SpriteFrame),
                 sizeMode: SizeMode.CUSTOM,
               }),
               comp(Widget, {

@@ -22,6 +22,8 @@ const CREAM = "#fff4dc";
 const AREA = { width: 660, height: 980 } as const;
 /** A location's picture on the map. */
 const ICON_SIZE: [number, number] = [300, 245];
+/** One strip of the map picture (its own size); the map repeats it up the chain. */
+const MAP_STRIP_HEIGHT = 1098;
 
 const enter = () =>
   new AnimationClip({
@@ -130,7 +132,12 @@ registerPrefab(MAP_VIEW_PREFAB, () => ({
                   pos: [0, -AREA.height / 2],
                   size: [AREA.width, AREA.height],
                   children: [
-                    { name: "BgItem", anchor: [0.5, 0], components: [picture(`${MAP}map_bg`)] },
+                    {
+                      name: "BgItem",
+                      anchor: [0.5, 0],
+                      size: [AREA.width, MAP_STRIP_HEIGHT],
+                      components: [picture(`${MAP}map_bg`)],
+                    },
                     {
                       name: "MapBtn",
                       pos: [133, 496],

@@ -26,7 +26,16 @@ const CREAM = "#fff4dc";
 const GOLD = "#ffe156";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
 /** A row's size; rows are anchored at their left edge, so x = 0 is just off the screen. */
-const ROW: [number, number] = [250, 80];
+const ROW: [number, number] = [250, 60];
+/**
+ * The ticker keeps to the strip above the bottom buttons: the rows stack up from it at the
+ * right, below the HUD's right column, and the star banner stands at the left, short of the
+ * queue's sign.
+ */
+const PANEL_BOTTOM = 300;
+const PANEL_HEIGHT = 360;
+/** A row's centre above the strip's lower edge, by row. */
+const rowY = (k: number) => 32 + k * 64 - PANEL_HEIGHT / 2;
 
 const picture = (path: string, extra: Record<string, unknown> = {}): ComponentSpec =>
   comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(path, SpriteFrame), ...extra });
@@ -35,7 +44,7 @@ function caption(name: string, x: number, text: string, width: number): NodeSpec
   return {
     name,
     pos: [x, 0],
-    size: [width, 60],
+    size: [width, 54],
     color: CREAM,
     components: [
       comp(Label, {
@@ -72,19 +81,19 @@ function row(name: string, y: number, icon: string, text: string): NodeSpec {
     children: [
       {
         name: "Frame",
-        pos: [42, 0],
-        size: [66, 66],
+        pos: [38, 0],
+        size: [58, 58],
         components: [picture(NEWS + "icon_frame")],
       },
       {
         name: "Icon",
-        pos: [42, 0],
+        pos: [38, 0],
         components: [
           comp(Image, { sizeMode: SizeMode.TRIMMED, spriteFrame: asset(icon, SpriteFrame) }),
         ],
       },
-      caption("Text", 164, text, 160),
-      { name: "Dot", pos: [68, 26], size: [24, 24], components: [picture(NEWS + "dot")] },
+      caption("Text", 158, text, 164),
+      { name: "Dot", pos: [62, 22], size: [22, 22], components: [picture(NEWS + "dot")] },
     ],
   };
 }
@@ -119,7 +128,7 @@ function starRow(): NodeSpec {
   return {
     name: "Start",
     pos: [-210, 0],
-    size: [400, 104],
+    size: [268, 80],
     active: false,
     components: [
       picture(NEWS + "star_banner"),
@@ -129,8 +138,8 @@ function starRow(): NodeSpec {
     children: [
       {
         name: "Laba",
-        pos: [-142, 2],
-        size: [84, 84],
+        pos: [-104, 2],
+        size: [58, 58],
         components: [
           picture(NEWS + "laba"),
           comp(SystemComponent, {
@@ -140,10 +149,10 @@ function starRow(): NodeSpec {
           }),
         ],
       },
-      { name: "Sandian", pos: [-88, 4], size: [30, 60], components: [picture(NEWS + "laba_wave")] },
+      { name: "Sandian", pos: [-66, 4], size: [18, 40], components: [picture(NEWS + "laba_wave")] },
       {
         name: "Icon",
-        pos: [-18, 0],
+        pos: [-32, 0],
         components: [
           comp(Image, {
             sizeMode: SizeMode.TRIMMED,
@@ -153,12 +162,12 @@ function starRow(): NodeSpec {
       },
       {
         name: "Text",
-        pos: [72, 14],
+        pos: [42, 14],
         color: GOLD,
         components: [
           comp(Label, {
             string: "明星来访",
-            fontSize: 28,
+            fontSize: 24,
             isBold: true,
             outlineWidth: 3,
             outlineColor: CHARCOAL,
@@ -167,7 +176,7 @@ function starRow(): NodeSpec {
       },
       {
         name: "Tip",
-        pos: [72, -20],
+        pos: [42, -16],
         color: CREAM,
         components: [
           comp(Label, {
@@ -180,13 +189,13 @@ function starRow(): NodeSpec {
       },
       {
         name: "TimeRing",
-        pos: [166, 0],
-        size: [56, 56],
+        pos: [106, 0],
+        size: [44, 44],
         components: [picture(NEWS + "ring_bg")],
         children: [
           {
             name: "TimeFill",
-            size: [56, 56],
+            size: [44, 44],
             components: [
               picture(NEWS + "ring_fill", {
                 type: SpriteType.FILLED,
@@ -212,6 +221,8 @@ registerPrefab(NEWS_VIEW_PREFAB, (): NodeSpec => {
   return {
     name: "NewsView",
     size: [750, 1334],
+    // Opened early and never closed: it stays under every pop-up of its layer.
+    zIndex: -1,
     components: [
       comp(Widget, {
         isAlignTop: true,
@@ -243,21 +254,28 @@ registerPrefab(NEWS_VIEW_PREFAB, (): NodeSpec => {
     children: [
       {
         name: "Panel",
-        size: [750, 360],
+        size: [750, PANEL_HEIGHT],
         components: [
-          comp(Widget, { isAlignRight: true, right: -260, isAlignBottom: true, bottom: 312 }),
+          comp(Widget, {
+            isAlignRight: true,
+            right: -260,
+            isAlignBottom: true,
+            bottom: PANEL_BOTTOM,
+          }),
         ],
         children: [
           {
             name: "Rows",
-            pos: [375, -40],
+            pos: [375, 0],
             children: [
-              row("Friend", -100, "Texture/game/FriendCircle/tx", "交友圈有消息啦"),
-              row("ChatView", -10, "Texture/icon/tx_0", "你有一条新消息"),
-              row("Event", 80, NEWS + "event_icon", ""),
+              row("Friend", rowY(0), "Texture/game/FriendCircle/tx", "交友圈有消息啦"),
+              row("ChatView", rowY(1), "Texture/icon/tx_0", "你有一条新消息"),
+              row("Event", rowY(2), NEWS + "event_icon", ""),
             ],
           },
-          { name: "StarBox", pos: [-375, 120], children: [starRow()] },
+          // Out, the banner stands between the HUD's left column and the queue's sign;
+          // in, it is just off the window's left edge.
+          { name: "StarBox", pos: [-330, 42 - PANEL_HEIGHT / 2], children: [starRow()] },
         ],
       },
     ],

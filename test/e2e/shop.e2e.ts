@@ -1,37 +1,9 @@
-import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { build, type ConfigEnv, type UserConfig } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { PlayerInfo } from "../../src/framework/data/PlayerInfo";
-import viteConfig, { e2eOutDir } from "../../vite.config";
 import { closeBrowser, game, hasChromium, openPage } from "./browser";
 import { gameContext } from "./gameContext";
 
-const ROOT = resolve(import.meta.dirname, "../..");
-/** The page is built beside the browser tests' build, which the test server serves. */
-const PAGE_DIR = "shop-fixture";
-const PAGE = `${PAGE_DIR}/test/e2e/shop/index.html`;
-
-/**
- * Builds the game page of these tests: the game as the browser boots it, with the bag, the
- * player level and the feature unlocks registered (test/e2e/shop/shop.ts).
- */
-beforeAll(async () => {
-  if (!hasChromium()) return;
-  const env: ConfigEnv = { command: "build", mode: "e2e" };
-  const base = (viteConfig as (env: ConfigEnv) => UserConfig)(env);
-  await build({
-    ...base,
-    root: ROOT,
-    configFile: false,
-    logLevel: "warn",
-    build: {
-      ...base.build,
-      outDir: resolve(ROOT, e2eOutDir(), PAGE_DIR),
-      rollupOptions: { input: { shop: resolve(ROOT, "test/e2e/shop/index.html") } },
-    },
-  });
-}, 120_000);
 afterAll(closeBrowser);
 
 const HUD = "UI_Main/GameUIView";
@@ -104,7 +76,7 @@ async function dismissCard(page: Page): Promise<void> {
 describe.skipIf(!hasChromium())("the sign-in and the shop in Chromium", () => {
   for (const shape of SHAPES) {
     it(`${shape.name}: the sign-in opens at the start and pays; the shop refuses a pack it cannot pay and sells one it can`, async () => {
-      const g = await openPage(PAGE, { context: await playerContext() });
+      const g = await openPage("index.html", { context: await playerContext() });
       const { page } = g;
       // The window takes its shape while the start screen shows.
       await page.setViewportSize(shape.viewport);

@@ -1,8 +1,5 @@
-import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { build, type Plugin } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { e2eOutDir } from "../../vite.config";
+import { afterAll, describe, expect, it } from "vitest";
 import {
   closeBrowser,
   game,
@@ -15,31 +12,6 @@ import {
 import { gameContext, GUIDE_FINISHED } from "./gameContext";
 
 afterAll(closeBrowser);
-
-const ROOT = resolve(import.meta.dirname, "../..");
-const PAGE = "test/e2e/tasks/index.html";
-
-/**
- * The game page with the features the tasks open with registered; built into the served
- * folder beside the game, on its own.
- */
-beforeAll(async () => {
-  if (!hasChromium()) return;
-  const onlyThisPage: Plugin = {
-    name: "tasks-page-only",
-    config(c) {
-      if (c.build?.rollupOptions) c.build.rollupOptions.input = { tasks: resolve(ROOT, PAGE) };
-    },
-  };
-  await build({
-    root: ROOT,
-    mode: "e2e",
-    logLevel: "warn",
-    configFile: resolve(ROOT, "vite.config.ts"),
-    plugins: [onlyThisPage],
-    build: { outDir: e2eOutDir(), emptyOutDir: false, chunkSizeWarningLimit: 4096 },
-  });
-});
 
 const HUD = "UI_Main/GameUIView";
 const MONEY = `${HUD}/TopLayout/MoneyBar/MoneyLab`;
@@ -86,7 +58,7 @@ async function playerContext(
 async function openGame(shape: Shape, records: Record<string, unknown> = {}): Promise<GamePage> {
   // A returning player has finished the new-player guide.
   const stored = { GUIDE_DATA: JSON.parse(GUIDE_FINISHED) as unknown, ...records };
-  const g = await openPage(PAGE, { context: await playerContext(shape, stored) });
+  const g = await openPage("index.html", { context: await playerContext(shape, stored) });
   await g.page.setViewportSize(shape.viewport);
   await waitForScene(g.page, "GameScene", 20_000);
   await waitForText(g.page, MONEY, /^\d/);
@@ -192,7 +164,17 @@ describe.skipIf(!hasChromium())("tasks and achievements in Chromium", () => {
       const g = await openGame(shape, {
         PLAYER_INFO: player,
         TaskData: dailyTasks,
-        AchievementSave: { guke_num: 10, guke_id: 1 },
+        // A whole record: a partial one is repaired, and its repair logged as an error.
+        AchievementSave: {
+          good_num: 0,
+          good_id: 1,
+          star_num: 0,
+          star_id: 1,
+          featureFood_num: 0,
+          featureFood_id: 1,
+          guke_num: 10,
+          guke_id: 1,
+        },
       });
       const { page } = g;
       const shot = (what: string) => g.shot(`tasks-${shape.name}-${what}`);

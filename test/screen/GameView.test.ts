@@ -33,10 +33,10 @@ describe("a location's first entry", () => {
     expect(roles.active).toBe(true);
     const tables = [0, 1, 2, 3, 4].map((i) => roles.getChildByName(`table${i}`) as Node);
     expect(tables.map((t) => [t.x, t.y])).toEqual([
-      [575, 250],
-      [175, 250],
-      [575, 400],
-      [175, 400],
+      [525, 250],
+      [225, 250],
+      [525, 400],
+      [225, 400],
       [375, 550],
     ]);
     expect(view.cusTables).toHaveLength(5);

@@ -29,7 +29,9 @@ describe("the location map", () => {
       const n = run.h.get(`${CONTENT}/MapBtn${i}`);
       return [n.x, n.y];
     };
+    // A strip is as high as its picture: a map of strips of no height shows nothing.
     const step = map.bgItem?.height ?? 0;
+    expect(step).toBe(1098);
     expect([at(1), at(2), at(3)]).toEqual([
       [-177, 1045],
       [133, 496 + step],

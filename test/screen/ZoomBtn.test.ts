@@ -103,12 +103,12 @@ describe("the HUD's left column", () => {
     const { h } = run;
     const shown = () => COLUMN.map((name) => h.get(`${HUD}/LeftBtns/${name}`).active);
     expect(shown()).toEqual([true, true, true, true, true]);
-    expect(h.get(`${HUD}/LeftBtns/Bg`).height).toBe(100 + 5 * 120);
+    expect(h.get(`${HUD}/LeftBtns/Bg`).height).toBe(80 + 5 * 108);
 
     await h.tap(FOLD);
     await h.run(0.8);
     expect(shown()).toEqual([false, false, false, false, false]);
-    expect(h.get(`${HUD}/LeftBtns/Bg`).height).toBe(100);
+    expect(h.get(`${HUD}/LeftBtns/Bg`).height).toBe(80);
 
     await h.tap(FOLD);
     await h.run(0.8);

@@ -21,11 +21,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** What can leak: the scene's nodes, nodes listening for taps, bus listeners and timers. */
-function census() {
+/**
+ * What can leak: the scene's nodes, nodes listening for taps, bus listeners and timers. The
+ * customers at table (`present`) are left out: how many a sample catches depends on where
+ * in their stay it falls.
+ */
+function census(present: ReadonlySet<Node> = new Set()) {
   let nodes = 0;
   let tappable = 0;
   const walk = (n: Node) => {
+    if (present.has(n)) return;
     nodes++;
     if (n.hasEventListener("touchend")) tappable++;
     for (const c of n.children) walk(c);
@@ -84,7 +89,7 @@ it("location 0, fully staffed, runs an hour by itself: every customer served, pa
   const samples: ReturnType<typeof census>[] = [];
   for (let minute = 0; minute < 60; minute += 5) {
     await run.h.run(HOUR / 12, FRAME);
-    samples.push(census());
+    samples.push(census(new Set(roles.curCustomers.map((c) => c.node))));
   }
   const served = payments.length;
   const earned = run.money() - start;

@@ -1,4 +1,4 @@
-import { Label } from "../../platform/engine/draw/Label";
+import { Label, Overflow } from "../../platform/engine/draw/Label";
 import { Color } from "../../platform/engine/core/math";
 import {
   asset,
@@ -11,16 +11,27 @@ import { ProgressBar, ProgressBarMode } from "../../platform/engine/ui/ProgressB
 import { SpriteFrame } from "../../platform/engine/assets/Resources";
 import { FillType, SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite";
 import { Widget } from "../../platform/engine/ui/Widget";
+import { YELLOW_TINT } from "../../SdkPlugin/core/common/components/PreloadComponent";
 import { LoadingView } from "./LoadingView";
 
 export const LOADING_VIEW_PREFAB = "prefab/view/LoadingView";
 
+/**
+ * The night market of the start-up screens: the loading screen follows the preloading one
+ * over the same picture, so that the start reads as one screen.
+ */
+export const LOADING_BG = "Texture/plume/preload_bg";
+/** The preloading screen's warm light on it. */
+export const LOADING_TINT = YELLOW_TINT.toHex();
+/** The dark panel the start-up screens set their small texts on. */
+const TEXT_PANEL = "Texture/plume/info_panel";
+
 /** The pictures of the loading screen, for a scene that wants them before it shows. */
 export const LOADING_TEXTURES: ReadonlyArray<[path: string, type: typeof SpriteFrame]> = [
-  "Texture/loading/loading_bg",
+  LOADING_BG,
+  TEXT_PANEL,
   "Texture/loading/bar_bg",
   "Texture/loading/bar_fill",
-  "Texture/splash/logo",
 ].map((path) => [path, SpriteFrame]);
 
 const CREAM = "#fff4dc";
@@ -42,7 +53,10 @@ const fill = () =>
     right: 0,
   });
 
-/** The game's logo and name over the night market, and the bar near the bottom. */
+/**
+ * The game's name over the market's houses, below its lanterns; the bar low on the street,
+ * with its figure on a dark panel so that it reads over the stalls.
+ */
 registerPrefab(LOADING_VIEW_PREFAB, (): NodeSpec => ({
   name: "LoadingView",
   size: [750, 1334],
@@ -57,24 +71,20 @@ registerPrefab(LOADING_VIEW_PREFAB, (): NodeSpec => ({
     {
       name: "Bg",
       size: [750, 1334],
-      components: [picture("Texture/loading/loading_bg", { sizeMode: SizeMode.CUSTOM }), fill()],
-    },
-    {
-      name: "Logo",
-      pos: [0, 250],
-      components: [picture("Texture/splash/logo")],
+      color: LOADING_TINT,
+      components: [picture(LOADING_BG, { sizeMode: SizeMode.CUSTOM }), fill()],
     },
     {
       name: "Title",
-      pos: [0, -10],
+      pos: [0, 40],
       color: CREAM,
       components: [
         comp(Label, {
           string: "烧烤街",
-          fontSize: 84,
-          lineHeight: 100,
+          fontSize: 96,
+          lineHeight: 112,
           isBold: true,
-          outlineWidth: 4,
+          outlineWidth: 6,
           outlineColor: CHARCOAL,
         }),
       ],
@@ -89,7 +99,7 @@ registerPrefab(LOADING_VIEW_PREFAB, (): NodeSpec => ({
           totalLength: 1,
           barSprite: ref("ProgressBar/Bar", Sprite),
         }),
-        comp(Widget, { isAlignBottom: true, bottom: 260 }),
+        comp(Widget, { isAlignBottom: true, bottom: 150 }),
       ],
       children: [
         {
@@ -106,14 +116,23 @@ registerPrefab(LOADING_VIEW_PREFAB, (): NodeSpec => ({
           ],
         },
         {
+          name: "LabelBg",
+          pos: [0, 76],
+          size: [460, 64],
+          components: [picture(TEXT_PANEL, { sizeMode: SizeMode.CUSTOM, type: SpriteType.SLICED })],
+        },
+        {
           name: "Label",
-          pos: [0, 72],
+          pos: [0, 76],
+          size: [430, 48],
           color: CREAM,
           components: [
             comp(Label, {
               string: "",
               fontSize: 34,
+              lineHeight: 44,
               isBold: true,
+              overflow: Overflow.SHRINK,
               outlineWidth: 3,
               outlineColor: CHARCOAL,
             }),

@@ -36,13 +36,15 @@ registerPrefab("prefab/view/game/table/LockNode", () => ({
   ],
   children: [
     {
+      // The price over the table's front edge and the ad button right below it, so that the
+      // panel keeps out of the street under the first row of tables.
       name: "LayoutNode",
-      pos: [0, -84],
+      pos: [0, -57],
       size: [176, 124],
       children: [
         {
           name: "MoneyBar",
-          pos: [0, 32],
+          pos: [0, 31],
           components: [
             picture("Texture/game/table/money_bar_ok"),
             comp(SwitchFrame, {
@@ -66,7 +68,7 @@ registerPrefab("prefab/view/game/table/LockNode", () => ({
         },
         {
           name: "AdBar",
-          pos: [0, -32],
+          pos: [0, -31],
           active: false,
           components: [picture("Texture/game/table/ad_bar"), comp(Button)],
           children: [

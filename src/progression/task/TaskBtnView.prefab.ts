@@ -13,12 +13,14 @@ export const TASK_BTN_VIEW_PREFAB = "prefab/view/TaskBtnView";
 
 const ART = "Texture/Task/";
 /**
- * Below the HUD's top row, between its side columns and clear of its level-up button; the
- * grills below keep most of their hold area.
+ * In the HUD's third row, between the title at the left and the location's name at the
+ * right, so that nothing of the top reaches down over the kitchen's grills.
  */
-const TOP = 258;
-const WIDTH = 420;
+const TOP = 191;
+const WIDTH = 360;
 const HEIGHT = 88;
+/** A little left of the middle: the name plate at the right is the wider neighbour. */
+const SHIFT_X = -12;
 
 const picture = (path: string) =>
   comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(path, SpriteFrame) });
@@ -58,7 +60,12 @@ registerPrefab(TASK_BTN_VIEW_PREFAB, () => ({
   name: "TaskBtnView",
   size: [WIDTH, HEIGHT],
   components: [
-    comp(Widget, { isAlignTop: true, top: TOP, isAlignHorizontalCenter: true }),
+    comp(Widget, {
+      isAlignTop: true,
+      top: TOP,
+      isAlignHorizontalCenter: true,
+      horizontalCenter: SHIFT_X,
+    }),
     comp(TaskBtnView, {
       taskBtn: ref("TaskBtn", Button),
       taskAni: ref("TaskBtn/TaskAni", Animation),
@@ -74,31 +81,32 @@ registerPrefab(TASK_BTN_VIEW_PREFAB, () => ({
         comp(Button, { transition: Transition.SCALE, zoomScale: 0.95 }),
       ],
       children: [
-        { name: "Icon", pos: [-166, 0], size: [52, 52], components: [picture(ART + "task_icon")] },
+        { name: "Icon", pos: [-142, 0], size: [52, 52], components: [picture(ART + "task_icon")] },
+        {
+          // Over the task's icon and under its text, which the gift of a finished task leaves whole.
+          name: "TaskAni",
+          pos: [-146, 4],
+          size: [80, 80],
+          active: false,
+          components: [comp(Animation, { clips: [done()] })],
+          children: [
+            { name: "Glow", size: [84, 84], components: [picture(ART + "task_glow")] },
+            { name: "Gift", size: [64, 64], components: [picture(ART + "task_done")] },
+          ],
+        },
         {
           name: "TaskDescLab",
-          pos: [12, 0],
-          size: [300, 40],
+          pos: [28, 0],
+          size: [260, 40],
           color: "#5a2e12",
           components: [
             comp(RichText, {
               string: "",
               fontSize: 26,
-              maxWidth: 300,
+              maxWidth: 260,
               lineHeight: 32,
               horizontalAlign: HorizontalAlign.CENTER,
             }),
-          ],
-        },
-        {
-          name: "TaskAni",
-          pos: [170, 10],
-          size: [96, 96],
-          active: false,
-          components: [comp(Animation, { clips: [done()] })],
-          children: [
-            { name: "Glow", size: [112, 112], components: [picture(ART + "task_glow")] },
-            { name: "Gift", size: [72, 72], components: [picture(ART + "task_done")] },
           ],
         },
       ],

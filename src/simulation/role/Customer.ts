@@ -14,8 +14,18 @@ import { showPicture } from "./showPicture";
 /** The picture of an empty plate left on the table. */
 export const PLATE_PICTURE = "Texture/game/scene/foods/plate";
 
-/** Where the order bubble stands, from the customer's position. */
-const ORDER_BOX_OFFSET = { x: 50, y: 145 };
+/** Where the order bubble stands from the customer: above the head, over its table. */
+const ORDER_BOX_OFFSET = { x: 45, y: 145 };
+
+/**
+ * The order bubble's offset from a customer on the seat: toward the table's middle, so that
+ * the bubbles of a table's two seats stand side by side over it and never reach past its
+ * chairs; a customer without a seat has it to the right.
+ */
+export function orderBoxOffset(seat: IRoleSeat | null): { x: number; y: number } {
+  const x = seat && !seat.isLeft ? -ORDER_BOX_OFFSET.x : ORDER_BOX_OFFSET.x;
+  return { x, y: ORDER_BOX_OFFSET.y };
+}
 
 /** What a customer's table row gives (a star's row too, which has no patience time). */
 export interface ICustomerConf extends IRoleConf {
@@ -85,7 +95,8 @@ export class Customer extends GameObject {
     const box = pools.orderBox.pop();
     box.setScale(1);
     box.angle = 0;
-    box.setPosition(this.node.x + ORDER_BOX_OFFSET.x, this.node.y + ORDER_BOX_OFFSET.y);
+    const offset = orderBoxOffset(this.tablePosData);
+    box.setPosition(this.node.x + offset.x, this.node.y + offset.y);
     const icon = box.getChildByName("icon")?.getComponent(Sprite);
     if (icon) showPicture(icon, order.food.getOrderIcon());
     box.getComponent(SwitchFrame)?.switch(order.food.foodType === FEATURE_FOOD_TYPE ? 1 : 0);

@@ -100,7 +100,7 @@ function spec(): NodeSpec {
             components: [
               comp(Sprite, {
                 sizeMode: SizeMode.CUSTOM,
-                spriteFrame: asset("Texture/loading/loading_bg", SpriteFrame),
+                spriteFrame: asset("Texture/plume/preload_bg", SpriteFrame),
               }),
               comp(Widget, {
                 isAlignTop: true,

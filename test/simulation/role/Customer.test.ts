@@ -120,10 +120,22 @@ describe("the order bubble", () => {
     await settle();
     const box = c.orderBox;
     expect(box?.parent).toBe(w.layer);
-    expect([box?.x, box?.y, box?.scale, box?.angle]).toEqual([450, 445, 1, 0]);
+    expect([box?.x, box?.y, box?.scale, box?.angle]).toEqual([445, 445, 1, 0]);
     expect(box?.getComponent(SwitchFrame)?.frameIndex).toBe(frame);
     const icon = box?.getChildByName("icon")?.getComponent(Sprite);
     expect(icon?.spriteFrame?.path).toBe("Texture/skeleton/demo/head");
+  });
+
+  // Both bubbles of a table stand over it, side by side: neither reaches past its chairs.
+  it.each([
+    ["left-hand", true, 445],
+    ["right-hand", false, 355],
+  ])("stands over the table from a %s seat", (_side, isLeft, x) => {
+    const c = customer(400, 300);
+    c.tablePosData = { ...testSeat(400, 300, w.layer), isLeft };
+    withOrder(c);
+    c.showOrderBox();
+    expect([c.orderBox?.x, c.orderBox?.y]).toEqual([x, 445]);
   });
 
   it("takes the order on a tap, and is gone with its listener once hidden", async () => {

@@ -50,6 +50,8 @@ registerPrefab(PRELOADING_PREFAB_PATH, () =>
           }),
         ],
       },
+      // A dark panel under the loading text, which would otherwise stand over the stalls.
+      { name: "TextBg", size: [440, 64], components: [picture("info_panel"), fromBottom(318)] },
       text("Loading", "正在拼命加载", {
         fontSize: 34,
         color: TEXT_ON_DARK,
