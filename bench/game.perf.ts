@@ -1,7 +1,7 @@
-import type { Page } from "playwright-core";
 import { afterAll, expect, it } from "vitest";
 import { closeBrowser, hasChromium, launch, openPage, waitForScene } from "../test/e2e/browser";
 import { FRAME_MS, report } from "./report";
+import { fillLocation0, hotSale, percentile, returningPlayer } from "./gamePage";
 
 afterAll(closeBrowser);
 
@@ -11,19 +11,8 @@ const FRAMES = 600;
 const BUDGET_SHARE = 0.09;
 const BARE_PICTURES = 240;
 
-// Function ids of the game controller, as the screen's buttons apply them.
-const GAME = 2;
-const GET_WORLD_SCENE = 4;
-const UNLOCK_TABLE = 2;
-const UNLOCK_FOOD = 5;
-const ADD_RANK_CNT = 7;
-const UPGRADE = 8;
-
-interface Probe {
+interface Timed {
   __frames?: { recording: boolean; times: number[] };
-  App: {
-    ControllerManager: { applyFunc(m: number, f: number, ...args: unknown[]): unknown };
-  };
 }
 
 /**
@@ -31,7 +20,7 @@ interface Probe {
  * update and draw), and makes the canvas finish its drawing inside the timed span.
  */
 function timeFrames(): void {
-  const g = globalThis as unknown as Probe;
+  const g = globalThis as unknown as Timed;
   const rec = { recording: false, times: [] as number[] };
   g.__frames = rec;
   const raf = window.requestAnimationFrame.bind(window);
@@ -44,57 +33,6 @@ function timeFrames(): void {
       canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
       rec.times.push(performance.now() - t0);
     });
-}
-
-/**
- * Location 0 made full through the game's own functions: every table and dish unlocked,
- * the waiter, chef and promotion tracks at their highest level, and customers asked for
- * until every seat is taken. Answers the seats taken and the seats there are.
- */
-async function fillLocation0(page: Page): Promise<{ taken: number; seats: number }> {
-  await page.evaluate(
-    ([game, world, table, food, upgrade, rank]) => {
-      const modules = (globalThis as unknown as Probe).App.ControllerManager;
-      const apply = (m: number, f: number, ...args: unknown[]) => modules.applyFunc(m, f, ...args);
-      const w = apply(game, world) as {
-        getMoneyByChipsType(t: number): { add(n: number): void };
-        sceneMgr: { nowScene: { tableMsr: { tables: unknown[] }; foodMsr: { foods: unknown[] } } };
-      };
-      w.getMoneyByChipsType(0).add(1e12);
-      const zone = w.sceneMgr.nowScene;
-      for (let i = 1; i < zone.tableMsr.tables.length; i++) apply(game, table, i);
-      for (let i = 1; i < zone.foodMsr.foods.length; i++) apply(game, food, i);
-      for (const track of [0, 1, 2]) apply(game, upgrade, track, 99);
-      apply(game, rank, 30);
-    },
-    [GAME, GET_WORLD_SCENE, UNLOCK_TABLE, UNLOCK_FOOD, UPGRADE, ADD_RANK_CNT] as const,
-  );
-  const seats = () =>
-    page.evaluate(
-      ([game, world]) => {
-        const w = (globalThis as unknown as Probe).App.ControllerManager.applyFunc(game, world) as {
-          sceneMgr: {
-            nowScene: {
-              tableMsr: {
-                tables: { isOpen: boolean; displayNode: { posData: unknown[] } | null }[];
-                emptyPos: unknown[];
-              };
-            };
-          };
-        };
-        const t = w.sceneMgr.nowScene.tableMsr;
-        const open = t.tables.filter((tb) => tb.isOpen);
-        const all = open.reduce((n, tb) => n + (tb.displayNode?.posData.length ?? 0), 0);
-        return { taken: all - t.emptyPos.length, seats: all };
-      },
-      [GAME, GET_WORLD_SCENE] as const,
-    );
-  for (let i = 0; i < 90; i++) {
-    const s = await seats();
-    if (s.seats > 0 && s.taken === s.seats) return s;
-    await page.waitForTimeout(1000);
-  }
-  return seats();
 }
 
 /** The bare loop: clear, then 240 pictures of 64 x 64 drawn from one bitmap, then finish. */
@@ -136,47 +74,44 @@ function bareLoop([pictures, frames]: readonly [number, number]): Promise<number
   });
 }
 
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(p * s.length))];
-};
-
 it.skipIf(!hasChromium())(
   "Chromium at 450 x 800: location 0 full, with the HUD and the buttons, against a bare canvas loop",
   async () => {
-    const context = await (
-      await launch()
-    ).newContext({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
-    await context.addInitScript(() => localStorage.setItem("AgreePolicy", "true"));
+    const context = await returningPlayer(await launch());
     await context.addInitScript(timeFrames);
     const g = await openPage("index.html", { context });
     const { page } = g;
     await waitForScene(page, "GameScene", 20_000);
     await page.waitForTimeout(1000);
     const full = await fillLocation0(page);
+    const saleStarted = await hotSale(page, true);
+    // Its bar and tokens settle before the frames are timed.
+    await page.waitForTimeout(1000);
 
     await page.evaluate(() => {
-      const rec = (globalThis as unknown as Probe).__frames;
+      const rec = (globalThis as unknown as Timed).__frames;
       if (rec) rec.recording = true;
     });
+    // Polled on a timer: a poll on animation frames would be timed as frames of the game.
     await page.waitForFunction(
-      (n) => ((globalThis as unknown as Probe).__frames?.times.length ?? 0) >= n,
+      (n) => ((globalThis as unknown as Timed).__frames?.times.length ?? 0) >= n,
       FRAMES,
-      { timeout: 60_000 },
+      { timeout: 60_000, polling: 250 },
     );
     const game = await page.evaluate(() => {
-      const rec = (globalThis as unknown as Probe).__frames;
+      const rec = (globalThis as unknown as Timed).__frames;
       if (!rec) return [];
       rec.recording = false;
       return rec.times;
     });
+    const saleRan = await hotSale(page, false);
     const bare = await page.evaluate(bareLoop, [BARE_PICTURES, FRAMES] as const);
     await context.close();
 
     const budget = FRAME_MS * BUDGET_SHARE;
     console.log(
       `\nThe game in Chromium, 450 x 800 at pixel ratio 1 (software drawing): location 0 with ` +
-        `${full.taken} of ${full.seats} seats taken`,
+        `${full.taken} of ${full.seats} seats taken, a hot sale running`,
     );
     report("game frame, update + draw, median: ms", percentile(game, 0.5), "ms");
     const okBudget = report(
@@ -196,6 +131,7 @@ it.skipIf(!hasChromium())(
     expect(g.errors).toEqual([]);
     expect(full.seats).toBeGreaterThan(0);
     expect(full.taken).toBe(full.seats);
+    expect([saleStarted, saleRan]).toEqual([true, true]);
     expect(okBudget).toBe(true);
     expect(okBare).toBe(true);
   },

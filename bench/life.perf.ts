@@ -5,6 +5,11 @@ import { director } from "../src/platform/engine/core/Director";
 import { headlessWorld } from "../test/simulation/headlessWorld";
 import { maxOut } from "../test/simulation/worldSetup";
 import { boot, settle } from "../test/support/harness";
+import { bootGame } from "../test/support/gameBoot";
+import { captureErrors } from "../test/framework/appSetup";
+import { ControllerConst } from "../src/framework/core/ControllerConst";
+import { HappyConst } from "../src/events/happy/HappyConst";
+import { GameUtils } from "../src/simulation/GameUtils";
 import { FRAME_MS, report } from "./report";
 
 const HOUR = 3600;
@@ -15,7 +20,13 @@ const HOUR = 3600;
  */
 const HOUR_FRAME = 0.2;
 const HOUR_BUDGET_MS = 2000;
+const BUSY_HOUR_BUDGET_MS = 3000;
 const FRAME_BUDGET_MS = 1;
+
+/** Calls a function of the hot sale through the registry, as the HUD does. */
+function happy(funcId: HappyConst, ...args: unknown[]): unknown {
+  return App.ControllerManager.applyFunc(ControllerConst.HappyTime, funcId, ...args);
+}
 
 function sum(values: number[]): number {
   return values.reduce((a, b) => a + b, 0);
@@ -121,5 +132,90 @@ it("headless: a busy location's update per 60 Hz frame (6 tables full, full staf
   const ok = report("update of one 60 Hz frame, mean: ms", mean, "ms", FRAME_BUDGET_MS);
   report("  the 95th percentile: ms", percentile(times, 0.95), "ms");
   report("  baseline: a frame of an empty scene: ms", sum(bare) / bare.length, "ms");
+  expect(ok).toBe(true);
+});
+
+/** What a busy hour of the game scene came to. */
+interface BusyHour {
+  ms: number;
+  sales: number;
+  paid: number;
+  location: number;
+  timers: number;
+  errors: string[];
+}
+
+/**
+ * The game scene booted headless as a returning player's, with twelve open locations bought
+ * up fully (the last one played, every table open), buffs on five of them and on all, every
+ * feature the level opens running its timers, and a hot sale whenever none runs; then one
+ * game hour of it in `HOUR_FRAME` frames, timed.
+ */
+async function busyHour(): Promise<BusyHour> {
+  const run = await bootGame();
+  const { world, h } = run;
+  const mgr = world.sceneMgr;
+  world.playerDto.level = 274;
+  maxOut(run.zone());
+  for (let id = 1; id < 12; id++) {
+    expect(mgr.openNewScene(id)).toBe(0);
+    const zone = mgr.allOpenScene.get(id);
+    if (!zone) throw new Error(`location ${id} did not open`);
+    maxOut(zone);
+  }
+  expect(mgr.allOpenScene.size).toBe(12);
+  expect(mgr.switchScene(11)).toBe(0);
+  const zone = run.zone();
+  for (let i = 1; i < zone.tableMsr.tables.length; i++) zone.tableMsr.unlockTable(i, true);
+  App.NotificationCenter.dispatch(NotificationConst.CHECK_ALL_SYS_OPEN);
+  const end = h.clock.now() + 2 * HOUR * 1000;
+  world.buffMsr.addGlobalBuff({ buffIndex: 60005, buffValue: 100, buffEndTime: end });
+  for (const id of [0, 2, 4, 6, 8]) {
+    world.buffMsr.addKcBuff(id, { buffIndex: 60001, buffValue: 200, buffEndTime: end });
+  }
+  let sales = 0;
+  const hotSale = () => {
+    if (happy(HappyConst.GET_IS_HAPPY)) return;
+    happy(HappyConst.ADD_HAPPY, 1e6);
+    if (happy(HappyConst.OPEN_HAPPY) === true) sales++;
+  };
+  hotSale();
+  expect(happy(HappyConst.GET_IS_HAPPY)).toBeGreaterThan(0);
+  await h.run(5);
+  const errors = captureErrors();
+  const paid = payments();
+
+  const t0 = performance.now();
+  for (let m = 0; m < 60; m++) {
+    await h.run(60, HOUR_FRAME);
+    hotSale();
+  }
+  const ms = performance.now() - t0;
+  const timers = App.TimerManager.count + (GameUtils.TimerManager?.count ?? 0);
+  return { ms, sales, paid: paid.length, location: zone.getId(), timers, errors: [...errors] };
+}
+
+it("headless: one game hour of the game scene, twelve open locations, a hot sale, buffs and every timed feature", async () => {
+  // A first hour loads every module the hour's views and pop-ups need (the test runner
+  // compiles each on first use; a build has them all): the second is timed.
+  await busyHour();
+  const hour = await busyHour();
+
+  // Baseline, in the same run: the same frames of an empty scene.
+  const bare = await boot();
+  const b0 = performance.now();
+  await bare.run(HOUR, HOUR_FRAME);
+  const bareMs = performance.now() - b0;
+
+  console.log("\nOne game hour of the game scene: twelve locations, hot sales, buffs, headless");
+  const ok = report(`an hour in ${HOUR_FRAME} s frames: ms`, hour.ms, "ms", BUSY_HOUR_BUDGET_MS);
+  report("  times real time", (HOUR * 1000) / hour.ms, "x");
+  report("  hot sales started", hour.sales, "");
+  report(`  coin incomes at location ${hour.location}`, hour.paid, "");
+  report("  timers running at the end", hour.timers, "");
+  report("  baseline: the same frames of an empty scene: ms", bareMs, "ms");
+  expect(hour.errors).toEqual([]);
+  expect(hour.sales).toBeGreaterThanOrEqual(2);
+  expect(hour.paid).toBeGreaterThan(200);
   expect(ok).toBe(true);
 });

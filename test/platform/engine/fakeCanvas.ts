@@ -54,9 +54,10 @@ export class RecordingRenderer extends CanvasRenderer {
   readonly made: FakeCanvas[] = [];
   readonly screen: FakeCanvas;
 
-  constructor(width = 750, height = 1334) {
+  /** `now` is the frame clock in milliseconds; it stands still unless a test moves it. */
+  constructor(width = 750, height = 1334, now: () => number = () => 0) {
     const screen = fakeCanvas(width, height);
-    super(screen as unknown as HTMLCanvasElement);
+    super(screen as unknown as HTMLCanvasElement, now);
     this.screen = screen;
   }
 

@@ -21,13 +21,22 @@ export interface BrowserOptions {
   loop?: boolean;
 }
 
-/** The browser's localStorage, or memory where the page may not use it. */
+/**
+ * The browser's localStorage, or memory where the page may not use it. A storage that can be
+ * read but refuses writes (full) stays in use: what it holds is the player's game, and each
+ * refused write fails on its own.
+ */
 function pageStorage(): StringStorage {
   try {
     const ls = window.localStorage;
     const probe = "__storage_probe__";
-    ls.setItem(probe, "1");
-    ls.removeItem(probe);
+    ls.getItem(probe);
+    try {
+      ls.setItem(probe, "1");
+      ls.removeItem(probe);
+    } catch (e) {
+      engineLog.error("local storage refuses writes (full?):", e);
+    }
     return {
       getItem: (k) => ls.getItem(k),
       setItem: (k, v) => ls.setItem(k, v),

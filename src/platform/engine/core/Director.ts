@@ -299,35 +299,47 @@ export class Director extends EventEmitter<DirectorEvents> {
     }
   }
 
+  /**
+   * A node's frame: its components' updates, its children's frames, then its components' late
+   * updates. Subtrees where nothing updates are passed over without a visit.
+   */
   private updateTree(node: Node, dt: number): void {
     const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c._enabledInHierarchy && c._started && c.update !== Component.prototype.update) {
-        try {
-          c.update(dt);
-        } catch (e) {
-          engineLog.error(`${c.className}.update on node "${node.name}" failed:`, e);
+    if (node._updaters > 0) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c._enabledInHierarchy && c._started && c.update !== Component.prototype.update) {
+          try {
+            c.update(dt);
+          } catch (e) {
+            engineLog.error(`${c.className}.update on node "${node.name}" failed:`, e);
+          }
         }
       }
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      if (child.activeInHierarchy) this.updateTree(child, dt);
+      if (child._updateWork > 0 && child.activeInHierarchy) this.updateTree(child, dt);
       // A child removed during its own update: go on with the one that took its place.
       if (children[i] !== child) {
         const j = children.indexOf(child);
         i = j >= 0 ? j : i - 1;
       }
     }
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c._enabledInHierarchy && c._started && c.lateUpdate !== Component.prototype.lateUpdate) {
-        try {
-          c.lateUpdate(dt);
-        } catch (e) {
-          engineLog.error(`${c.className}.lateUpdate on node "${node.name}" failed:`, e);
+    if (node._updaters > 0) {
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (
+          c._enabledInHierarchy &&
+          c._started &&
+          c.lateUpdate !== Component.prototype.lateUpdate
+        ) {
+          try {
+            c.lateUpdate(dt);
+          } catch (e) {
+            engineLog.error(`${c.className}.lateUpdate on node "${node.name}" failed:`, e);
+          }
         }
       }
     }

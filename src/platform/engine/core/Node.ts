@@ -60,6 +60,15 @@ type Listener = (...args: never[]) => void;
 let nextId = 1;
 
 /**
+ * The clock of change stamps: the canvas renderer moves it on after each frame it draws, so
+ * that a node's stamp tells in which frame it (or anything below it) last changed.
+ */
+export const changeClock = { frame: 1 };
+
+/** Components counted in their node's update work (their update or lateUpdate is their own). */
+const updating = new WeakSet<Component>();
+
+/**
  * A node of the scene graph: a transform (position relative to the parent's anchor point,
  * y up, angle in degrees counter-clockwise), a size with an anchor, inherited opacity, a
  * colour tint, ordered children and components.
@@ -99,6 +108,20 @@ export class Node {
   _worldAlpha = 1;
   /** @internal components that draw, in component order. */
   _renderers: Component[] = [];
+  /** @internal a component that may draw this whole subtree from one picture. */
+  _subtreeDrawer: Component | null = null;
+  /**
+   * @internal the `changeClock` frame of the last change to what this node or anything below
+   * it shows, relative to the node: sizes, tints, activity, children, drawing components, and
+   * the place of everything below it. The node's own place in its parent (position, scale,
+   * angle, opacity, z index) counts as a change of its parent.
+   */
+  _changedAt = changeClock.frame;
+  /** @internal what the renderer keeps of this subtree's drawing while it holds still. */
+  _drawInfo: { release(): void } | null = null;
+  /** @internal this node's components that update, and those of its whole subtree. */
+  _updaters = 0;
+  _updateWork = 0;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -152,6 +175,10 @@ export class Node {
     this._children.splice(i, 0, child);
     child._parent = this;
     this._drawOrder = null;
+    if (child._updateWork !== 0) this._addUpdateWork(child._updateWork);
+    // Stamped from the parent up: a new node may carry this frame's stamp already.
+    child._changedAt = changeClock.frame;
+    this._touch();
     this.emitIfListened(NodeEventType.CHILD_ADDED, child);
     child._updateActiveInHierarchy();
   }
@@ -190,6 +217,7 @@ export class Node {
     list.splice(from, 1);
     list.splice(to, 0, this);
     p._drawOrder = null;
+    p._touch();
     p.emitIfListened(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -222,15 +250,21 @@ export class Node {
 
   /** @internal moves the node under another parent keeping its activity (scene changes). */
   _transplant(to: Node): void {
-    if (this._parent) {
-      const list = this._parent._children;
+    const from = this._parent;
+    if (from) {
+      const list = from._children;
       const i = list.indexOf(this);
       if (i >= 0) list.splice(i, 1);
-      this._parent._drawOrder = null;
+      from._drawOrder = null;
+      if (this._updateWork !== 0) from._addUpdateWork(-this._updateWork);
+      from._touch();
     }
     to._children.push(this);
     to._drawOrder = null;
     this._parent = to;
+    if (this._updateWork !== 0) to._addUpdateWork(this._updateWork);
+    this._changedAt = changeClock.frame;
+    to._touch();
   }
 
   private _detach(child: Node): void {
@@ -238,7 +272,24 @@ export class Node {
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
     this._drawOrder = null;
+    if (child._updateWork !== 0) this._addUpdateWork(-child._updateWork);
+    this._touch();
     this.emitIfListened(NodeEventType.CHILD_REMOVED, child);
+  }
+
+  /**
+   * @internal marks a change of what this node shows: it and its ancestors take this frame's
+   * stamp (ancestors already stamped in this frame have theirs from an earlier mark).
+   */
+  _touch(): void {
+    const f = changeClock.frame;
+    for (let n: Node | null = this as Node; n !== null && n._changedAt !== f; n = n._parent) {
+      n._changedAt = f;
+    }
+  }
+
+  private _addUpdateWork(delta: number): void {
+    for (let n: Node | null = this as Node; n !== null; n = n._parent) n._updateWork += delta;
   }
 
   // ---- activity ---------------------------------------------------------------------------
@@ -250,6 +301,7 @@ export class Node {
     v = !!v;
     if (this._active === v) return;
     this._active = v;
+    this._touch();
     this._updateActiveInHierarchy();
   }
 
@@ -295,6 +347,8 @@ export class Node {
     const should = this._valid && this._active && this._parentActiveInHierarchy();
     if (should !== on || this._activeInHierarchy === on) return;
     this._activeInHierarchy = on;
+    // Shown anew, it counts as changed: what it draws is yet to hold still.
+    this._changedAt = changeClock.frame;
     for (const c of this._components) out.push(c);
     this.emitIfListened(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, on);
     for (const child of this._children) child._setActiveRecursive(on, out);
@@ -309,6 +363,7 @@ export class Node {
       if (!c.enabled || !this._activeInHierarchy || c._destroyed) return;
     }
     c._enabledInHierarchy = true;
+    if (this._renderers.includes(c)) this._touch();
     scheduler.resumeTarget(c);
     callHook(c, "onEnable");
     if (!c._started) nodeHooks.queueStart(c);
@@ -318,6 +373,7 @@ export class Node {
   _disableComponent(c: Component): void {
     if (!c._enabledInHierarchy) return;
     c._enabledInHierarchy = false;
+    if (this._renderers.includes(c)) this._touch();
     scheduler.pauseTarget(c);
     callHook(c, "onDisable");
   }
@@ -334,7 +390,16 @@ export class Node {
     const c = new (cls as unknown as new () => T)();
     c.node = this;
     this._components.push(c);
-    if (isRenderer(c)) this._renderers.push(c);
+    if (isRenderer(c)) {
+      this._renderers.push(c);
+      this._touch();
+    }
+    if (this._subtreeDrawer === null && isSubtreeDrawer(c)) this._subtreeDrawer = c;
+    if (hasUpdate(c)) {
+      updating.add(c);
+      this._updaters++;
+      this._addUpdateWork(1);
+    }
     if (this._activeInHierarchy) {
       c._loaded = true;
       callHook(c, "onLoad");
@@ -393,7 +458,19 @@ export class Node {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
     const r = this._renderers.indexOf(c);
-    if (r >= 0) this._renderers.splice(r, 1);
+    if (r >= 0) {
+      this._renderers.splice(r, 1);
+      this._touch();
+    }
+    if (this._subtreeDrawer === c) {
+      this._subtreeDrawer =
+        this._components.find((o) => isSubtreeDrawer(o) && !o._destroyed) ?? null;
+    }
+    if (updating.has(c)) {
+      updating.delete(c);
+      this._updaters--;
+      this._addUpdateWork(-1);
+    }
   }
 
   // ---- destruction ------------------------------------------------------------------------
@@ -429,6 +506,9 @@ export class Node {
     this._capturing?.clear();
     this._children.length = 0;
     this._drawOrder = null;
+    // A picture kept of the subtree would otherwise hold its memory until the budget needs it.
+    this._drawInfo?.release();
+    this._drawInfo = null;
   }
 
   /** @internal stops the tweens of this subtree (a removal with cleanup). */
@@ -446,6 +526,7 @@ export class Node {
   set x(v: number) {
     if (v === this._x) return;
     this._x = v;
+    this._parent?._touch();
     this.emitIfListened(NodeEventType.POSITION_CHANGED);
   }
   get y(): number {
@@ -454,6 +535,7 @@ export class Node {
   set y(v: number) {
     if (v === this._y) return;
     this._y = v;
+    this._parent?._touch();
     this.emitIfListened(NodeEventType.POSITION_CHANGED);
   }
   get position(): Vec2 {
@@ -468,6 +550,7 @@ export class Node {
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
+    this._parent?._touch();
     this.emitIfListened(NodeEventType.POSITION_CHANGED);
   }
   getPosition(): Vec2 {
@@ -492,6 +575,7 @@ export class Node {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._touch();
     this.emitIfListened(NodeEventType.SIZE_CHANGED);
   }
   getContentSize(): Size {
@@ -516,6 +600,7 @@ export class Node {
     if (ax === this._anchorX && ay === this._anchorY) return;
     this._anchorX = ax;
     this._anchorY = ay;
+    this._touch();
     this.emitIfListened(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -524,24 +609,25 @@ export class Node {
     return this._scaleX;
   }
   set scale(v: number) {
-    this._scaleX = v;
-    this._scaleY = v;
+    this.setScale(v, v);
   }
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this._scaleX = v;
+    this.setScale(v, this._scaleY);
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this._scaleY = v;
+    this.setScale(this._scaleX, v);
   }
   setScale(x: number, y = x): void {
+    if (x === this._scaleX && y === this._scaleY) return;
     this._scaleX = x;
     this._scaleY = y;
+    this._parent?._touch();
   }
 
   /** Rotation in degrees, counter-clockwise. */
@@ -549,7 +635,9 @@ export class Node {
     return this._angle;
   }
   set angle(v: number) {
+    if (v === this._angle) return;
     this._angle = v;
+    this._parent?._touch();
   }
 
   /** Opacity 0-255; children are drawn with their own opacity times their ancestors'. */
@@ -557,7 +645,10 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
+    this._parent?._touch();
   }
 
   /** Tint applied to what the node's components draw. Reading answers a copy. */
@@ -565,7 +656,11 @@ export class Node {
     return this._color.clone();
   }
   set color(c: { r: number; g: number; b: number; a?: number }) {
-    this._color = new Color(c.r, c.g, c.b, c.a ?? 255);
+    const t = this._color;
+    const a = c.a ?? 255;
+    if (c.r === t.r && c.g === t.g && c.b === t.b && a === t.a) return;
+    this._color = new Color(c.r, c.g, c.b, a);
+    this._touch();
   }
   /** @internal the tint without a copy. */
   get _tint(): Readonly<Color> {
@@ -579,6 +674,7 @@ export class Node {
     if (v === this._zIndex) return;
     this._zIndex = v;
     if (this._parent) this._parent._drawOrder = null;
+    this._parent?._touch();
   }
 
   /** The product of this node's and its ancestors' opacity, 0-1. */
@@ -786,6 +882,16 @@ export const nodeHooks = {
 /** A component that draws marks itself by having a `render` method. */
 function isRenderer(c: Component): boolean {
   return typeof (c as unknown as { render?: unknown }).render === "function";
+}
+
+/** A component that can draw its node's whole subtree has a `drawSubtree` method. */
+function isSubtreeDrawer(c: Component): boolean {
+  return typeof (c as unknown as { drawSubtree?: unknown }).drawSubtree === "function";
+}
+
+/** True when the component has an update or a lateUpdate of its own. */
+function hasUpdate(c: Component): boolean {
+  return c.update !== Component.prototype.update || c.lateUpdate !== Component.prototype.lateUpdate;
 }
 
 function callHook(c: Component, hook: "onLoad" | "onEnable" | "onDisable" | "onDestroy"): void {

@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../core/Component";
 import { Color, type XY } from "../core/math";
-import type { RenderContext } from "./render";
+import type { DrawRect, RenderContext } from "./render";
 
 /** One step of a free path, in the node's space (y up, origin at the anchor point). */
 export type PathSegment =
@@ -268,6 +268,47 @@ export function shapeContains(s: GraphicsShape, x: number, y: number): boolean {
   }
 }
 
+/** Widens `b` (in the drawing space, y down) by the shape and `reach` around it. */
+function shapeBounds(
+  s: GraphicsShape,
+  reach: number,
+  b: { x0: number; y0: number; x1: number; y1: number },
+): void {
+  const add = (x: number, y: number, r: number) => {
+    b.x0 = Math.min(b.x0, x - r);
+    b.x1 = Math.max(b.x1, x + r);
+    b.y0 = Math.min(b.y0, -y - r);
+    b.y1 = Math.max(b.y1, -y + r);
+  };
+  switch (s.type) {
+    case "rect":
+    case "roundRect":
+      add(s.x, s.y, reach);
+      add(s.x + s.width, s.y + s.height, reach);
+      return;
+    case "circle":
+      add(s.cx, s.cy, s.r + reach);
+      return;
+    case "ellipse":
+      add(s.cx - s.rx, s.cy - s.ry, reach);
+      add(s.cx + s.rx, s.cy + s.ry, reach);
+      return;
+    case "path":
+      // Curves stay inside their control points; arcs inside their circle.
+      for (const g of s.segments) {
+        if (g.op === "M" || g.op === "L") add(g.x, g.y, reach);
+        else if (g.op === "Q") {
+          add(g.cx, g.cy, reach);
+          add(g.x, g.y, reach);
+        } else if (g.op === "C") {
+          add(g.c1x, g.c1y, reach);
+          add(g.c2x, g.c2y, reach);
+          add(g.x, g.y, reach);
+        } else if (g.op === "A") add(g.cx, g.cy, g.r + reach);
+      }
+  }
+}
+
 /** Something that takes a drawing as its shape and keeps it from being painted (a mask). */
 export interface GraphicsOwner {
   readonly usesGraphicsAsShape: boolean;
@@ -293,6 +334,8 @@ export class Graphics extends Component {
   private _path: { type: "path"; segments: PathSegment[] } | null = null;
   private _lastX = 0;
   private _lastY = 0;
+  /** What the commands cover (y down), worked out when first asked after a change. */
+  private _bounds: { x0: number; y0: number; x1: number; y1: number } | null = null;
 
   /** Every fill and stroke since the last `clear`, in order. */
   get commands(): readonly GraphicsCommand[] {
@@ -431,14 +474,18 @@ export class Graphics extends Component {
       css: color.toCss(),
     });
     this._painted = true;
+    this._bounds = null;
+    this.node?._touch();
   }
 
   /** Removes every shape and command. */
   clear(): void {
+    if (this._commands.length > 0) this.node?._touch();
     this._commands = [];
     this._shapes = [];
     this._path = null;
     this._painted = false;
+    this._bounds = null;
   }
 
   /** True when a point in the node's space (y up) lies in a filled shape. */
@@ -458,6 +505,26 @@ export class Graphics extends Component {
       for (const s of c.shapes) if (!out.includes(s)) out.push(s);
     }
     return out;
+  }
+
+  /** What the fills and strokes cover, strokes' half width and a pixel for smoothing included. */
+  drawBounds(out: DrawRect): boolean {
+    if (this._owner?.usesGraphicsAsShape || this._commands.length === 0) return false;
+    let b = this._bounds;
+    if (b === null) {
+      b = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+      for (const c of this._commands) {
+        const reach = (c.kind === "stroke" ? c.lineWidth / 2 : 0) + 1;
+        for (const shape of c.shapes) shapeBounds(shape, reach, b);
+      }
+      this._bounds = b;
+    }
+    if (!(b.x1 >= b.x0 && b.y1 >= b.y0)) return false;
+    out.x = b.x0;
+    out.y = b.y0;
+    out.width = b.x1 - b.x0;
+    out.height = b.y1 - b.y0;
+    return true;
   }
 
   render(rc: RenderContext): void {

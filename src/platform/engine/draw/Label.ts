@@ -6,6 +6,7 @@ import {
   cssFont,
   FONT_FAMILY,
   measureText,
+  type DrawRect,
   type FontSpec,
   type PaintTarget,
   type RenderContext,
@@ -80,8 +81,7 @@ export class Label extends Component {
   private _vAlign = VerticalAlign.CENTER;
   private _overflow = Overflow.NONE;
   private _wrap = true;
-  /** Outline around each glyph; width 0 draws none. */
-  outlineColor = new Color(0, 0, 0, 255);
+  private _outlineColor = new Color(0, 0, 0, 255);
   private _outlineWidth = 0;
   private lines: string[] = [];
   private drawSize = 40;
@@ -129,6 +129,7 @@ export class Label extends Component {
     return this._fontSize;
   }
   set fontSize(v: number) {
+    if (v === this._fontSize) return;
     this._fontSize = v;
     this.markDirty();
   }
@@ -137,6 +138,7 @@ export class Label extends Component {
     return this._lineHeight || this._fontSize * 1.2;
   }
   set lineHeight(v: number) {
+    if (v === this._lineHeight) return;
     this._lineHeight = v;
     this.markDirty();
   }
@@ -144,13 +146,16 @@ export class Label extends Component {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    this._fontFamily = v || FONT_FAMILY;
+    const f = v || FONT_FAMILY;
+    if (f === this._fontFamily) return;
+    this._fontFamily = f;
     this.markDirty();
   }
   get isBold(): boolean {
     return this._bold;
   }
   set isBold(v: boolean) {
+    if (v === this._bold) return;
     this._bold = v;
     this.markDirty();
   }
@@ -160,7 +165,7 @@ export class Label extends Component {
   set horizontalAlign(v: HorizontalAlign) {
     if (v === this._hAlign) return;
     this._hAlign = v;
-    this.version++;
+    this.changed();
   }
   get verticalAlign(): VerticalAlign {
     return this._vAlign;
@@ -168,7 +173,7 @@ export class Label extends Component {
   set verticalAlign(v: VerticalAlign) {
     if (v === this._vAlign) return;
     this._vAlign = v;
-    this.version++;
+    this.changed();
   }
   get overflow(): Overflow {
     return this._overflow;
@@ -193,14 +198,26 @@ export class Label extends Component {
     return this._wrap;
   }
   set enableWrapText(v: boolean) {
+    if (v === this._wrap) return;
     this._wrap = v;
     this.markDirty();
+  }
+  /** The colour of the outline around each glyph (a change made on the colour itself shows too). */
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color) {
+    if (c === this._outlineColor) return;
+    this._outlineColor = c;
+    this.changed();
   }
   get outlineWidth(): number {
     return this._outlineWidth;
   }
   set outlineWidth(v: number) {
-    this._outlineWidth = Math.max(0, v);
+    const w = Math.max(0, v);
+    if (w === this._outlineWidth) return;
+    this._outlineWidth = w;
     this.markDirty();
   }
 
@@ -246,9 +263,15 @@ export class Label extends Component {
     this.layout();
   }
 
+  /** Counts a change of what the drawing shows, and marks its node as changed. */
+  private changed(): void {
+    this.version++;
+    this.node?._touch();
+  }
+
   private markDirty(): void {
     this.dirty = true;
-    this.version++;
+    this.changed();
     // The node's size follows the text at once, as readers of the size expect.
     if (this.node) this.layout();
   }
@@ -318,22 +341,22 @@ export class Label extends Component {
       this.seenH = n.height;
       this.seenAX = n.anchorX;
       this.seenAY = n.anchorY;
-      this.version++;
+      this.changed();
     }
     const tint = n._tint;
     const fk = (tint.r << 16) | (tint.g << 8) | tint.b;
     if (fk !== this.fillKey) {
       this.fillKey = fk;
       this.fillCss = `rgb(${tint.r},${tint.g},${tint.b})`;
-      this.version++;
+      this.changed();
     }
     if (this._outlineWidth > 0) {
-      const o = this.outlineColor;
+      const o = this._outlineColor;
       const ok = ((o.r << 24) | (o.g << 16) | (o.b << 8) | o.a) >>> 0;
       if (ok !== this.outlineKey) {
         this.outlineKey = ok;
         this.outlineCss = o.toCss();
-        this.version++;
+        this.changed();
       }
     }
   }
@@ -394,6 +417,19 @@ export class Label extends Component {
     b.width = Math.max(0, x1 - x0);
     b.height = Math.max(0, y1 - y0);
     return b;
+  }
+
+  /** Where the glyphs and their outline lie. */
+  drawBounds(out: DrawRect): boolean {
+    this.layout();
+    if (this._string === "") return false;
+    this.noteInputs();
+    const b = this.glyphBounds();
+    out.x = b.x;
+    out.y = b.y;
+    out.width = b.width;
+    out.height = b.height;
+    return b.width > 0 && b.height > 0;
   }
 
   render(rc: RenderContext): void {

@@ -26,15 +26,25 @@ export enum MaskType {
  * shapes, which become holes. Hit tests of the nodes below follow the same shape.
  */
 export class Mask extends Component implements HitClip, GraphicsOwner {
-  /** Children show outside the shapes instead of inside. */
-  inverted = false;
+  private _inverted = false;
   private _type = MaskType.RECT;
   private _graphics: Graphics | null = null;
+
+  /** Children show outside the shapes instead of inside. */
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    if (v === this._inverted) return;
+    this._inverted = v;
+    this.node?._touch();
+  }
 
   get type(): MaskType {
     return this._type;
   }
   set type(v: MaskType) {
+    if (v !== this._type) this.node?._touch();
     this._type = v;
     if (v === MaskType.GRAPHICS && this.node) this.takeGraphics();
   }
@@ -54,7 +64,11 @@ export class Mask extends Component implements HitClip, GraphicsOwner {
       g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
       this._graphics = g;
     }
-    g._owner = this;
+    if (g._owner !== this) {
+      g._owner = this;
+      // The drawing now serves as a shape and is no longer painted.
+      this.node._touch();
+    }
     return g;
   }
 
@@ -63,8 +77,16 @@ export class Mask extends Component implements HitClip, GraphicsOwner {
   }
 
   override onDestroy(): void {
-    if (this._graphics?._owner === this) this._graphics._owner = null;
+    if (this._graphics?._owner === this) {
+      this._graphics._owner = null;
+      this.node._touch();
+    }
     this._graphics = null;
+  }
+
+  /** A mask paints nothing of its own: it only clips what its children paint. */
+  drawBounds(): boolean {
+    return false;
   }
 
   /** The shapes, in the node's space (y up, origin at the anchor point). */
@@ -100,14 +122,14 @@ export class Mask extends Component implements HitClip, GraphicsOwner {
   /** True when the world point is where the children show (outside the holes, when inverted). */
   clipsHitTest(worldPoint: XY): boolean {
     const inside = this.shapeContains(this.node.convertToNodeSpaceAR(worldPoint));
-    return this.inverted ? !inside : inside;
+    return this._inverted ? !inside : inside;
   }
 
   render(rc: RenderContext): void {
     const ctx = rc.ctx;
     const n = this.node;
     rc.save();
-    if (!this.inverted) {
+    if (!this._inverted) {
       rc.useNode(n);
       ctx.beginPath();
       this.traceOwnShapes(ctx);

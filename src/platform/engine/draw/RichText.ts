@@ -1,7 +1,13 @@
 import { Component, registerComponent } from "../core/Component";
 import { CachedPicture } from "./CachedPicture";
 import { HorizontalAlign } from "./Label";
-import { cssFont, FONT_FAMILY, type PaintTarget, type RenderContext } from "./render";
+import {
+  cssFont,
+  FONT_FAMILY,
+  type DrawRect,
+  type PaintTarget,
+  type RenderContext,
+} from "./render";
 import { layoutRichText, type RichLayout, type RichTextLine } from "./richTextLayout";
 import { parseRichText, type RichRun } from "./richTextParser";
 
@@ -102,7 +108,9 @@ export class RichText extends Component {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    this._fontFamily = v || FONT_FAMILY;
+    const f = v || FONT_FAMILY;
+    if (f === this._fontFamily) return;
+    this._fontFamily = f;
     this.markDirty();
   }
 
@@ -148,6 +156,7 @@ export class RichText extends Component {
   private markDirty(): void {
     this._layout = null;
     this._version++;
+    this.node?._touch();
     // The node's size follows the text at once, as readers of the size expect.
     if (this.node) this.layout();
   }
@@ -205,6 +214,19 @@ export class RichText extends Component {
     return lay;
   }
 
+  /** Where the runs' glyphs lie. */
+  drawBounds(out: DrawRect): boolean {
+    this.layout();
+    if (this._draw.length === 0) return false;
+    const n = this.node;
+    const b = this._bounds;
+    out.x = -n.anchorX * n.width + b.x;
+    out.y = -(1 - n.anchorY) * n.height + b.y;
+    out.width = b.width;
+    out.height = b.height;
+    return true;
+  }
+
   render(rc: RenderContext): void {
     this.layout();
     if (this._draw.length === 0) return;
@@ -215,6 +237,7 @@ export class RichText extends Component {
       this.fillKey = fk;
       this.fillCss = `rgb(${tint.r},${tint.g},${tint.b})`;
       this._version++;
+      n._touch();
     }
     const b = this._bounds;
     const left = -n.anchorX * n.width;

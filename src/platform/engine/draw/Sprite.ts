@@ -1,6 +1,6 @@
 import { Component, registerComponent } from "../core/Component";
 import { Rect, Vec2, clamp, type XY } from "../core/math";
-import type { PaintTarget, RenderContext } from "./render";
+import type { DrawRect, PaintTarget, RenderContext } from "./render";
 import type { ImageSource, SpriteFrame } from "../assets/Resources";
 import { CachedPicture } from "./CachedPicture";
 import { spriteCopies } from "./SpriteCopyCache";
@@ -68,6 +68,8 @@ export class Sprite extends Component {
   static readonly noClone: readonly string[] = [
     "_picture",
     "_paint",
+    "_whole",
+    "_paintWhole",
     "_seen",
     "_rc",
     "_copy",
@@ -111,6 +113,10 @@ export class Sprite extends Component {
     tint: -1,
   };
   private readonly _paint = (t: PaintTarget) => this.paint(t);
+  // The whole of a bar, kept apart so that a moving fill copies a part of it.
+  private readonly _whole = new CachedPicture();
+  private _wholeVersion = 0;
+  private readonly _paintWhole = (t: PaintTarget) => this.paint(t, true);
   private _rc: RenderContext | null = null;
 
   get spriteFrame(): SpriteFrame | null {
@@ -119,6 +125,7 @@ export class Sprite extends Component {
   set spriteFrame(f: SpriteFrame | null) {
     if (f === this._frame) return;
     this._frame = f;
+    this.node?._touch();
     if (f && this._sizeMode !== SizeMode.CUSTOM && this.node) this.applyFrameSize(false);
   }
 
@@ -137,7 +144,7 @@ export class Sprite extends Component {
   set type(v: SpriteType) {
     if (v === this._type) return;
     this._type = v;
-    this._version++;
+    this.changed();
   }
 
   get fillType(): FillType {
@@ -146,7 +153,7 @@ export class Sprite extends Component {
   set fillType(v: FillType) {
     if (v === this._fillType) return;
     this._fillType = v;
-    this._version++;
+    this.changed();
   }
 
   /** Where the fill begins: a fraction of the bar, or of a turn for RADIAL. */
@@ -157,7 +164,7 @@ export class Sprite extends Component {
     const start = Number.isFinite(v) ? v : 0;
     if (start === this._fillStart) return;
     this._fillStart = start;
-    this._version++;
+    this.changed(true);
   }
 
   /** How much is filled, -1 to 1 (values outside are limited); negative runs the other way. */
@@ -168,7 +175,7 @@ export class Sprite extends Component {
     const range = Number.isFinite(v) ? clamp(v, -1, 1) : 0;
     if (range === this._fillRange) return;
     this._fillRange = range;
-    this._version++;
+    this.changed(true);
   }
 
   /** The centre of a radial fill, 0-1 across the node's rectangle from its lower-left corner. */
@@ -179,7 +186,7 @@ export class Sprite extends Component {
     if (p.x === this._fillCenterX && p.y === this._fillCenterY) return;
     this._fillCenterX = p.x;
     this._fillCenterY = p.y;
-    this._version++;
+    this.changed();
   }
 
   /** True draws the picture in shades of grey. */
@@ -189,7 +196,7 @@ export class Sprite extends Component {
   set grayscale(v: boolean) {
     if (!!v === this._gray) return;
     this._gray = !!v;
-    this._version++;
+    this.changed();
   }
 
   /** The same switch as `grayscale`, by state. */
@@ -347,8 +354,32 @@ export class Sprite extends Component {
       seen.t = f.insetTop;
       seen.b = f.insetBottom;
       seen.tint = tint;
-      this._version++;
+      this.changed();
     }
+  }
+
+  /** Counts a change of what the drawing shows (`fillOnly`: of how much of it), and marks its node as changed. */
+  private changed(fillOnly = false): void {
+    this._version++;
+    if (!fillOnly) this._wholeVersion++;
+    this.node?._touch();
+  }
+
+  /** The node's rectangle, while a picture is there to draw. */
+  drawBounds(out: DrawRect): boolean {
+    const f = this._frame;
+    const n = this.node;
+    if (!f || n.width === 0 || n.height === 0) return false;
+    if (!f.image) {
+      // A picture on its way: whatever holds this sprite is not finished yet.
+      n._touch();
+      return false;
+    }
+    out.x = -n.anchorX * n.width;
+    out.y = -(1 - n.anchorY) * n.height;
+    out.width = n.width;
+    out.height = n.height;
+    return true;
   }
 
   render(rc: RenderContext): void {
@@ -362,6 +393,19 @@ export class Sprite extends Component {
     this._rc = rc;
     const left = -n.anchorX * w;
     const top = -(1 - n.anchorY) * h;
+    if (this._type === SpriteType.FILLED && this._fillType !== FillType.RADIAL) {
+      // A bar shows a part of its whole picture: a moving fill copies a part of that.
+      const iv = barFillInterval(this._fillStart, this._fillRange, fillScratch);
+      if (iv.to <= iv.from) return;
+      const across = this._fillType === FillType.HORIZONTAL;
+      const whole = this._whole;
+      const u0 = across ? iv.from : 0;
+      const u1 = across ? iv.to : 1;
+      const v0 = across ? 0 : 1 - iv.to;
+      const v1 = across ? 1 : 1 - iv.from;
+      const ver = this._wholeVersion;
+      if (whole.drawPart(rc, n, ver, left, top, w, h, this._paintWhole, u0, u1, v0, v1)) return;
+    }
     if (this._picture.draw(rc, n, this._version, left, top, w, h, this._paint)) return;
     rc.useNode(n);
     this.paint(rc);
@@ -369,11 +413,12 @@ export class Sprite extends Component {
 
   override onDestroy(): void {
     this._picture.release();
+    this._whole.release();
     this._rc = null;
   }
 
-  /** Paints the frame over the node's rectangle in the node's space (y down). */
-  private paint(target: PaintTarget): void {
+  /** Paints the frame over the node's rectangle in the node's space (y down); `whole` as if unfilled. */
+  private paint(target: PaintTarget, whole = false): void {
     const f = this._frame;
     const image = f?.image as (ImageSource & CanvasImageSource) | null | undefined;
     const rc = this._rc;
@@ -393,7 +438,7 @@ export class Sprite extends Component {
     const left = -n.anchorX * w;
     const top = -(1 - n.anchorY) * h;
     const ctx = target.ctx;
-    if (this._type === SpriteType.SLICED) {
+    if (this._type === SpriteType.SLICED && !whole) {
       const count = slicedCells(
         r.width,
         r.height,
@@ -423,7 +468,7 @@ export class Sprite extends Component {
       }
       return;
     }
-    if (this._type === SpriteType.FILLED) {
+    if (this._type === SpriteType.FILLED && !whole) {
       if (this._fillType === FillType.RADIAL) {
         const count = radialFillPolygon(
           left,

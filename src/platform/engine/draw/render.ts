@@ -57,6 +57,16 @@ export interface PaintTarget {
   restore(): void;
 }
 
+/** A node's transform on the drawing surface: canvas `setTransform` arguments, y down. */
+export interface DeviceTransform {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+}
+
 /** What a drawing component gets from the canvas backend. */
 export interface RenderContext extends PaintTarget {
   /** Device pixels per design unit. */
@@ -69,29 +79,54 @@ export interface RenderContext extends PaintTarget {
    * Also sets the global alpha to the node's cascaded opacity.
    */
   useNode(node: Node): void;
+  /**
+   * The transform `useNode` would set for the node, in device pixels of the surface drawn
+   * on now. The object is shared: read it before drawing anything else.
+   */
+  deviceTransform(node: Node): Readonly<DeviceTransform>;
   /** A fresh offscreen canvas for cached drawings (tinted or grey copies of pictures). */
   createCanvas(width: number, height: number): HTMLCanvasElement;
+  /** True while this frame has time to spare for work that could wait (painting ahead). */
+  hasTimeToSpare(): boolean;
   /**
-   * Draws a picture made at `scaleX` x `scaleY` device pixels per node unit over the node-space
-   * rectangle (left, top, width, height), at the node's opacity. Where the node's transform
-   * has that scale and no turn, the picture is copied pixel for pixel.
+   * Tells the renderer what a `SubtreeDrawer` covered: the device rectangle (x0, y0)-(x1, y1)
+   * of the surface drawn on now, in one draw call.
    */
-  drawPicture(
-    node: Node,
-    picture: CanvasImageSource,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-    scaleX: number,
-    scaleY: number,
-  ): void;
+  noteDrawn(x0: number, y0: number, x1: number, y1: number): void;
+  /**
+   * Draws the node (its transform already set this frame) and everything below it onto
+   * `into`, whose top-left corner lies at (x, y) in device pixels of the surface drawn on now.
+   */
+  paintSubtree(node: Node, into: CanvasRenderingContext2D, x: number, y: number): void;
 }
 
-/** A component that draws has a render step (before its node's children) and an optional post step. */
+/** A node-space rectangle (y down, as components paint). */
+export interface DrawRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A component that draws has a render step (before its node's children) and an optional post
+ * step. `drawBounds` fills the node-space rectangle (y down) its drawing covers and answers
+ * whether it draws anything now; a component without it is never left out as off screen, and
+ * the subtree it is in is never kept as one picture.
+ */
 export interface Renderable {
   render(rc: RenderContext): void;
   postRender?(rc: RenderContext): void;
+  drawBounds?(out: DrawRect): boolean;
+}
+
+/**
+ * A component that may draw its node's whole subtree from pictures it keeps (an armature's
+ * poses). Asked before the node draws, its transform set: answers true when it drew the
+ * subtree, false to let the renderer draw it node by node.
+ */
+export interface SubtreeDrawer {
+  drawSubtree(rc: RenderContext): boolean;
 }
 
 /** A component whose text a reader (a test, the test handle) can take. */

@@ -155,3 +155,114 @@ describe("frame loop", () => {
     expect(director.getTotalFrames()).toBe(before);
   });
 });
+
+describe("updates after the tree changes", () => {
+  class Ticker extends Component {
+    override update(): void {
+      log.push(`tick ${this.node.name}`);
+    }
+  }
+  class LateTicker extends Component {
+    override lateUpdate(): void {
+      log.push(`late ${this.node.name}`);
+    }
+  }
+
+  /** A scene with two branches, a/a1/a2 and b, nothing in it updating yet. */
+  function branches(): Record<string, Node> {
+    const scene = new Scene("S");
+    director.runSceneImmediate(scene);
+    const nodes: Record<string, Node> = {};
+    for (const [name, parent] of [
+      ["a", scene],
+      ["a1", "a"],
+      ["a2", "a1"],
+      ["b", scene],
+    ] as const) {
+      const n = new Node(name);
+      (typeof parent === "string" ? nodes[parent] : parent).addChild(n);
+      nodes[name] = n;
+    }
+    return nodes;
+  }
+
+  const ticks = () => {
+    log.length = 0;
+    director.step(1 / 60);
+    return [...log].sort();
+  };
+
+  it.each([
+    [
+      "a component added deep in a still branch",
+      (n: Record<string, Node>) => n.a2.addComponent(Ticker),
+      ["tick a2"],
+    ],
+    [
+      "a late update alone",
+      (n: Record<string, Node>) => n.a1.addComponent(LateTicker),
+      ["late a1"],
+    ],
+    [
+      "an updating node moved to another branch",
+      (n: Record<string, Node>) => {
+        n.a2.addComponent(Ticker);
+        n.b.addChild(n.a2);
+      },
+      ["tick a2"],
+    ],
+    [
+      "a branch with updates taken out of the scene",
+      (n: Record<string, Node>) => {
+        n.a2.addComponent(Ticker);
+        n.b.addComponent(Ticker);
+        n.a.removeFromParent();
+      },
+      ["tick b"],
+    ],
+    [
+      "a removed component",
+      (n: Record<string, Node>) => {
+        n.a2.addComponent(Ticker).destroy();
+        n.b.addComponent(Ticker);
+      },
+      ["tick b"],
+    ],
+    [
+      "a destroyed node among updating siblings",
+      (n: Record<string, Node>) => {
+        n.a1.addComponent(Ticker);
+        n.a2.addComponent(Ticker);
+        n.a2.destroy();
+      },
+      ["tick a1"],
+    ],
+    [
+      "a branch switched off",
+      (n: Record<string, Node>) => {
+        n.a2.addComponent(Ticker);
+        n.b.addComponent(Ticker);
+        n.a.active = false;
+      },
+      ["tick b"],
+    ],
+  ])("updates exactly what is there after %s", (_what, change, expected) => {
+    const nodes = branches();
+    director.step(1 / 60);
+    expect(ticks()).toEqual([]);
+    change(nodes);
+    // A component's first frame starts it; its updates run from then on.
+    director.step(1 / 60);
+    expect(ticks()).toEqual(expected);
+  });
+
+  it("goes on updating a branch put back into the scene", () => {
+    const nodes = branches();
+    nodes.a2.addComponent(Ticker);
+    nodes.a.removeFromParent();
+    director.step(1 / 60);
+    expect(ticks()).toEqual([]);
+    director.getScene()?.addChild(nodes.a);
+    expect(ticks()).toEqual(["tick a2"]);
+  });
+});

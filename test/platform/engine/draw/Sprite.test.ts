@@ -32,6 +32,13 @@ function spriteNode(w = 100, h = 100, parent: Node = scene): Sprite {
   return s;
 }
 
+/** The screen's calls of the next frame. */
+function nextFrameCalls(r: RecordingRenderer): string[] {
+  const before = r.calls.length;
+  director.step(1 / 60);
+  return r.calls.slice(before);
+}
+
 function pairs(flat: number[]): [number, number][] {
   const out: [number, number][] = [];
   for (let i = 0; i < flat.length; i += 2) {
@@ -209,7 +216,7 @@ describe("drawing", () => {
     );
   });
 
-  it("paints a bar on the screen while its fill moves, and keeps its picture once it stops", () => {
+  it("copies a moving bar's fill from its whole picture, cut at whole pixels", () => {
     const r = new RecordingRenderer();
     director.setRenderer(r);
     const s = spriteNode(200, 20);
@@ -218,19 +225,31 @@ describe("drawing", () => {
     s.fillRange = 0.1;
     director.step(1 / 60);
     director.step(1 / 60);
-    const picture = r.made[0];
-    const painted = () => picture.ctx.calls.filter((c) => c.startsWith("drawImage")).length;
-    const onScreen = () => r.calls.filter((c) => c.startsWith("drawImage(object")).length;
-    // Its first frame was painted on the screen, the second into its picture.
-    expect([painted(), onScreen()]).toEqual([1, 1]);
-    for (let i = 2; i <= 10; i++) {
-      s.fillRange = i / 10;
-      director.step(1 / 60);
+    // The whole bar is painted once into its picture, however far it is filled.
+    const [whole] = r.made;
+    expect(whole.ctx.calls.filter((c) => c.startsWith("drawImage"))).toEqual([
+      "drawImage(object,0,0,200,20,-100,-10,200,20)",
+    ]);
+    const copies: string[] = [];
+    for (const range of [0.25, 0.5, 0.503, 1]) {
+      s.fillRange = range;
+      copies.push(...nextFrameCalls(r).filter((c) => c.startsWith("drawImage")));
     }
-    expect([painted(), onScreen()]).toEqual([1, 10]);
+    // Left edge at -100 (the anchor is the middle), the top at 1334 - 10; no paint on the screen.
+    expect(copies).toEqual([
+      `drawImage(canvas#${whole.fakeId},0,0,50,20,-100,1324,50,20)`,
+      `drawImage(canvas#${whole.fakeId},0,0,100,20,-100,1324,100,20)`,
+      `drawImage(canvas#${whole.fakeId},0,0,101,20,-100,1324,101,20)`,
+      `drawImage(canvas#${whole.fakeId},0,0,200,20,-100,1324,200,20)`,
+    ]);
+    expect(r.made).toHaveLength(1);
+    // Filled from the bottom up, the bar shows the lower part of its picture.
+    s.fillType = FillType.VERTICAL;
+    s.fillRange = 0.25;
     director.step(1 / 60);
     director.step(1 / 60);
-    expect([painted(), onScreen()]).toEqual([2, 10]);
-    expect(picture.ctx.calls.at(-1)).toBe("drawImage(object,0,0,200,20,-100,-10,200,20)");
+    expect(nextFrameCalls(r).filter((c) => c.startsWith("drawImage"))).toEqual([
+      `drawImage(canvas#${whole.fakeId},0,15,200,5,-100,1339,200,5)`,
+    ]);
   });
 });
