@@ -13,6 +13,8 @@ export interface GameContextOptions {
   viewport?: { width: number; height: number };
   /** Leaves the new-player guide to run: no finished first guide is stored. */
   newPlayer?: boolean;
+  /** Device pixels per CSS pixel; 2 by default. */
+  deviceScaleFactor?: number;
 }
 
 /** The guide record of a player who has finished the first guide. */
@@ -29,7 +31,10 @@ export const GUIDE_FINISHED = '{"1":{"index":-1}}';
 export async function gameContext(opts: GameContextOptions = {}): Promise<BrowserContext> {
   const context = await (
     await launch()
-  ).newContext({ viewport: opts.viewport ?? { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  ).newContext({
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+  });
   if (!opts.newPlayer) {
     await context.addInitScript((record) => {
       if (localStorage.getItem("GUIDE_DATA") === null) localStorage.setItem("GUIDE_DATA", record);
