@@ -8,6 +8,8 @@ export class SwitchFrame extends Component {
   fames: (SpriteFrame | null)[] = [];
   _frameIndex = 0;
   sprite: Sprite | null = null;
+  /** The frame asked for was not there yet: shown once it arrives. */
+  private waiting = false;
 
   get frameIndex(): number {
     return this._frameIndex;
@@ -22,7 +24,15 @@ export class SwitchFrame extends Component {
     if (!this.sprite) return;
     const frame = this.fames[index];
     if (frame) this.sprite.spriteFrame = frame;
+    this.waiting = !frame;
     this._frameIndex = index;
+  }
+
+  /** A frame of the list arrived after the build: shown if it is the one last asked for. */
+  onLateAsset(key: string, asset: unknown): void {
+    if (key === "fames" && this.waiting && this.fames[this._frameIndex] === asset) {
+      this.switch(this._frameIndex);
+    }
   }
 
   override onLoad(): void {

@@ -4,6 +4,8 @@ import { Scene, director } from "../../../src/platform/engine/core/Director";
 import { Node } from "../../../src/platform/engine/core/Node";
 import { SpriteFrame } from "../../../src/platform/engine/assets/Resources";
 import { Sprite } from "../../../src/platform/engine/draw/Sprite";
+import { asset, buildScene } from "../../../src/platform/engine/assets/PrefabBuilder";
+import { settle } from "../../support/harness";
 import { setupApp } from "../appSetup";
 
 const frame = (name: string) => {
@@ -59,6 +61,30 @@ describe("switch frame", () => {
     sw.frameIndex = 2;
     expect(icon.spriteFrame?.path).toBe("max");
     expect(sprite.spriteFrame).toBeNull();
+  });
+
+  // The upgrade buttons set their icon at once; the icons may still be loading then.
+  it("shows the frame asked for once it arrives, when it was still loading", async () => {
+    const art = "Texture/game/main/";
+    const s = buildScene({
+      name: "Demo",
+      children: [
+        {
+          name: "Icon",
+          components: [
+            [Sprite, { spriteFrame: asset(`${art}icon_waiter`, SpriteFrame) }],
+            [
+              SwitchFrame,
+              { fames: [`icon_waiter`, `icon_chef`].map((n) => asset(art + n, SpriteFrame)) },
+            ],
+          ],
+        },
+      ],
+    });
+    const node = s.getChildByName("Icon") as Node;
+    node.getComponent(SwitchFrame)?.switch(1);
+    await settle();
+    expect(node.getComponent(Sprite)?.spriteFrame?.path).toBe(`${art}icon_chef`);
   });
 
   it("switches before its node is on the stage", () => {

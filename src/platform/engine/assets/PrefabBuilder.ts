@@ -234,18 +234,34 @@ function resolveValue(v: unknown, root: Node, where: string, fix: Fixup | null):
   if (Array.isArray(v)) {
     const out: unknown[] = [];
     v.forEach((x, i) => {
-      out.push(resolveValue(x, root, where, (a) => (out[i] ??= a)));
+      out.push(
+        resolveValue(x, root, where, (a) => {
+          out[i] ??= a;
+          fix?.(a);
+        }),
+      );
     });
     return out;
   }
   if (isPlain(v)) {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) {
-      out[k] = resolveValue(x, root, where, (a) => (out[k] ??= a));
+      out[k] = resolveValue(x, root, where, (a) => {
+        out[k] ??= a;
+        fix?.(a);
+      });
     }
     return out;
   }
   return v;
+}
+
+/**
+ * A component told when an asset inside one of its list or record properties arrives after
+ * the build (the list already holds it then).
+ */
+export interface LateAssetListener {
+  onLateAsset(key: string, asset: unknown): void;
 }
 
 /** A component property whose asset was still loading when the component was built. */
@@ -279,7 +295,10 @@ function applyProps(p: PendingProps): void {
   for (const [key, raw] of Object.entries(p.props)) {
     if (!(key in target)) throw new Error(`${p.where}: no property "${key}"`);
     const value = resolveValue(raw, p.root, `${p.where}.${key}`, (a) => {
-      if (p.comp.isValid && target[key] == null) target[key] = a;
+      if (!p.comp.isValid) return;
+      if (target[key] == null) target[key] = a;
+      // An asset inside a list or record of the property: the component may want to know.
+      else (p.comp as Partial<LateAssetListener>).onLateAsset?.(key, a);
     });
     if (value == null && raw instanceof AssetRef && raw.type !== (Prefab as AssetClass)) {
       const list = lateAssets.get(p.comp) ?? [];
