@@ -1,56 +1,19 @@
-import { AnimationClip } from "../platform/engine/anim/AnimationClip";
-import { asset, comp, type ComponentSpec, type NodeSpec } from "../platform/engine/assets/Prefab";
+import { asset, comp, type NodeSpec } from "../platform/engine/assets/Prefab";
 import { SpriteFrame } from "../platform/engine/assets/Resources";
 import { Color } from "../platform/engine/core/math";
 import { HorizontalAlign, Label, Overflow } from "../platform/engine/draw/Label";
-import { SizeMode, Sprite, SpriteType } from "../platform/engine/draw/Sprite";
+import { SizeMode, Sprite } from "../platform/engine/draw/Sprite";
 import { Button, Transition } from "../platform/engine/ui/Button";
-import { ViewAni } from "../framework/view/ViewAni";
 import { MONEY_ICONS } from "../framework/widget/MoneyIcon";
+import { popupAni, sliced } from "../framework/view/popupParts";
+
+export { popupAni, sliced };
 
 /* Pieces the ad offer views share: the springy pop-up, the cream panel, the video button. */
 
 export const CREAM = "#fff4dc";
 export const BROWN = "#5a2e12";
 export const CHARCOAL = new Color(0x2b, 0x21, 0x18);
-
-/** A nine-sliced picture at its node's size. */
-export function sliced(path: string): ComponentSpec {
-  return comp(Sprite, {
-    sizeMode: SizeMode.CUSTOM,
-    type: SpriteType.SLICED,
-    spriteFrame: asset(path, SpriteFrame),
-  });
-}
-
-/** The pop-up springs in from small and shrinks away. */
-export function popupAni(name: string): ComponentSpec {
-  return comp(ViewAni, {
-    _enterAniAsset: new AnimationClip({
-      name: `${name}In`,
-      tracks: {
-        "": {
-          scale: [
-            [0, 0.6],
-            [0.22, 1.06, "quadOut"],
-            [0.32, 1, "quadInOut"],
-          ],
-        },
-      },
-    }),
-    _exitAniAsset: new AnimationClip({
-      name: `${name}Out`,
-      tracks: {
-        "": {
-          scale: [
-            [0, 1],
-            [0.2, 0.6, "quadIn"],
-          ],
-        },
-      },
-    }),
-  });
-}
 
 /** The offer's text on the panel, wrapped to the panel's width. */
 export function tips(y: number, string: string): NodeSpec {

@@ -1,13 +1,14 @@
 import { BROWN, CREAM } from "../framework/effect/effectParts";
-import { ViewAni } from "../framework/view/ViewAni";
 import { Image } from "../framework/widget/Image";
-import { AnimationClip } from "../platform/engine/anim/AnimationClip";
 import { asset, comp, type ComponentSpec, type NodeSpec } from "../platform/engine/assets/Prefab";
 import { SpriteFrame } from "../platform/engine/assets/Resources";
 import { Color } from "../platform/engine/core/math";
 import { HorizontalAlign, Label } from "../platform/engine/draw/Label";
-import { SizeMode, Sprite, SpriteType } from "../platform/engine/draw/Sprite";
+import { SizeMode, Sprite } from "../platform/engine/draw/Sprite";
 import { Button, Transition } from "../platform/engine/ui/Button";
+import { popupAni, sliced } from "../framework/view/popupParts";
+
+export { popupAni as popIn, sliced };
 
 /*
  * Pieces the side activities' pop-ups share, in the game's palette: pictures, labels,
@@ -26,15 +27,6 @@ export function picture(path: string): ComponentSpec {
 /** A picture the code changes by path, drawn at its node's size. */
 export function image(path = ""): ComponentSpec {
   return comp(Image, { sizeMode: SizeMode.CUSTOM, source: path });
-}
-
-/** A nine-sliced picture of the common set at its node's size. */
-export function sliced(path: string): ComponentSpec {
-  return comp(Sprite, {
-    sizeMode: SizeMode.CUSTOM,
-    type: SpriteType.SLICED,
-    spriteFrame: asset(path, SpriteFrame),
-  });
 }
 
 export interface TextOptions {
@@ -102,33 +94,4 @@ export function closeButton(pos: [number, number]): NodeSpec {
       comp(Button, { transition: Transition.SCALE, zoomScale: 0.9 }),
     ],
   };
-}
-
-/** The view animation of a pop-up: it springs in from small and shrinks away. */
-export function popIn(name: string): ComponentSpec {
-  return comp(ViewAni, {
-    _enterAniAsset: new AnimationClip({
-      name: `${name}In`,
-      tracks: {
-        "": {
-          scale: [
-            [0, 0.6],
-            [0.22, 1.06, "quadOut"],
-            [0.32, 1, "quadInOut"],
-          ],
-        },
-      },
-    }),
-    _exitAniAsset: new AnimationClip({
-      name: `${name}Out`,
-      tracks: {
-        "": {
-          scale: [
-            [0, 1],
-            [0.2, 0.6, "quadIn"],
-          ],
-        },
-      },
-    }),
-  });
 }

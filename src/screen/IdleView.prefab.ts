@@ -1,4 +1,3 @@
-import { AnimationClip } from "../platform/engine/anim/AnimationClip";
 import { asset, comp, ref, registerPrefab, type NodeSpec } from "../platform/engine/assets/Prefab";
 import { SpriteFrame } from "../platform/engine/assets/Resources";
 import { Color } from "../platform/engine/core/math";
@@ -10,42 +9,14 @@ import { Button, Transition } from "../platform/engine/ui/Button";
 import { AdPointType } from "../ads/ADController";
 import { AD_SHARE_CAPTIONS, adShareButton } from "../ads/AdShareBtnCtr.prefab";
 import { picture, ribbon } from "../framework/effect/effectParts";
-import { ViewAni } from "../framework/view/ViewAni";
 import { IdleView } from "./IdleView";
+import { popupAni } from "../framework/view/popupParts";
 
 export const IDLE_VIEW_PREFAB = "prefab/view/IdleView";
 
 const BROWN = "#5a2e12";
 const CREAM = "#fff4dc";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
-
-/** Springs in from small, as every pop-up does. */
-const enter = () =>
-  new AnimationClip({
-    name: "IdleViewIn",
-    tracks: {
-      "": {
-        scale: [
-          [0, 0.6],
-          [0.22, 1.06, "quadOut"],
-          [0.32, 1, "quadInOut"],
-        ],
-      },
-    },
-  });
-
-const exit = () =>
-  new AnimationClip({
-    name: "IdleViewOut",
-    tracks: {
-      "": {
-        scale: [
-          [0, 1],
-          [0.2, 0.6, "quadIn"],
-        ],
-      },
-    },
-  });
 
 function button(name: string, x: number, picturePath: string, caption: string): NodeSpec {
   return {
@@ -104,7 +75,7 @@ registerPrefab(IDLE_VIEW_PREFAB, () => {
         adIcon: ref("Panel/Btns/DoubleBtn/Icon", Sprite),
         getBtn: ref("Panel/Btns/GetBtn", Button),
       }),
-      comp(ViewAni, { _enterAniAsset: enter(), _exitAniAsset: exit() }),
+      popupAni("IdleView"),
       comp(BlockInputEvents),
     ],
     children: [

@@ -1,11 +1,12 @@
-import { AnimationClip } from "../platform/engine/anim/AnimationClip";
 import { asset, comp, type ComponentSpec, type NodeSpec } from "../platform/engine/assets/Prefab";
 import { SpriteFrame } from "../platform/engine/assets/Resources";
 import { Color } from "../platform/engine/core/math";
 import { Label } from "../platform/engine/draw/Label";
-import { SizeMode, Sprite, SpriteType } from "../platform/engine/draw/Sprite";
+import { SizeMode, Sprite } from "../platform/engine/draw/Sprite";
 import { Button, Transition } from "../platform/engine/ui/Button";
-import { ViewAni } from "../framework/view/ViewAni";
+import { popupAni, sliced } from "../framework/view/popupParts";
+
+export { popupAni, sliced };
 
 /*
  * Pieces the HUD's pop-ups share: the springy entrance and exit, the cream panel, the close
@@ -22,44 +23,6 @@ export function picture(path: string, extra: Record<string, unknown> = {}): Comp
     sizeMode: SizeMode.CUSTOM,
     spriteFrame: asset(path, SpriteFrame),
     ...extra,
-  });
-}
-
-/** A nine-sliced picture of the common set (panel, buttons) at its node's size. */
-export function sliced(path: string): ComponentSpec {
-  return comp(Sprite, {
-    sizeMode: SizeMode.CUSTOM,
-    type: SpriteType.SLICED,
-    spriteFrame: asset(path, SpriteFrame),
-  });
-}
-
-/** The view animation of a pop-up: it springs in from small and shrinks away. */
-export function popupAni(name: string): ComponentSpec {
-  return comp(ViewAni, {
-    _enterAniAsset: new AnimationClip({
-      name: `${name}In`,
-      tracks: {
-        "": {
-          scale: [
-            [0, 0.6],
-            [0.22, 1.06, "quadOut"],
-            [0.32, 1, "quadInOut"],
-          ],
-        },
-      },
-    }),
-    _exitAniAsset: new AnimationClip({
-      name: `${name}Out`,
-      tracks: {
-        "": {
-          scale: [
-            [0, 1],
-            [0.2, 0.6, "quadIn"],
-          ],
-        },
-      },
-    }),
   });
 }
 

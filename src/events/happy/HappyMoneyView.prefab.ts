@@ -1,23 +1,15 @@
 import { AdPointType } from "../../ads/ADController";
 import { AD_SHARE_CAPTIONS, adShareButton } from "../../ads/AdShareBtnCtr.prefab";
 import { clip, picture, rays, ribbon } from "../../framework/effect/effectParts";
-import { ViewAni } from "../../framework/view/ViewAni";
 import { Animation } from "../../platform/engine/anim/Animation";
 import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
-import {
-  asset,
-  comp,
-  ref,
-  registerPrefab,
-  type NodeSpec,
-} from "../../platform/engine/assets/Prefab";
-import { SpriteFrame } from "../../platform/engine/assets/Resources";
+import { comp, ref, registerPrefab, type NodeSpec } from "../../platform/engine/assets/Prefab";
 import { Color } from "../../platform/engine/core/math";
 import { Label, Overflow } from "../../platform/engine/draw/Label";
-import { SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite";
 import { BlockInputEvents } from "../../platform/engine/ui/BlockInputEvents";
 import { Button, Transition } from "../../platform/engine/ui/Button";
 import { HappyMoneyView } from "./HappyMoneyView";
+import { popupAni, sliced } from "../../framework/view/popupParts";
 
 export const HAPPY_MONEY_VIEW_PREFAB = "prefab/view/HappyMoneyView";
 
@@ -25,41 +17,6 @@ const BROWN = "#5a2e12";
 const CREAM = "#fff4dc";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
 const PANEL: [number, number] = [600, 640];
-
-const sliced = (path: string) =>
-  comp(Sprite, {
-    sizeMode: SizeMode.CUSTOM,
-    type: SpriteType.SLICED,
-    spriteFrame: asset(path, SpriteFrame),
-  });
-
-/** Springs in from small and shrinks away, as every pop-up does. */
-const viewAni = () =>
-  comp(ViewAni, {
-    _enterAniAsset: new AnimationClip({
-      name: "HappyMoneyViewIn",
-      tracks: {
-        "": {
-          scale: [
-            [0, 0.6],
-            [0.22, 1.06, "quadOut"],
-            [0.32, 1, "quadInOut"],
-          ],
-        },
-      },
-    }),
-    _exitAniAsset: new AnimationClip({
-      name: "HappyMoneyViewOut",
-      tracks: {
-        "": {
-          scale: [
-            [0, 1],
-            [0.2, 0.6, "quadIn"],
-          ],
-        },
-      },
-    }),
-  });
 
 /** At every opening the pot bounces up full while the rays behind it turn. */
 const showClip = () =>
@@ -123,7 +80,7 @@ registerPrefab(HAPPY_MONEY_VIEW_PREFAB, () => ({
       doubleBtn: ref("Panel/Btns/DoubleBtn", Button),
     }),
     clip(showClip()),
-    viewAni(),
+    popupAni("HappyMoneyView"),
     comp(BlockInputEvents),
   ],
   children: [

@@ -1,4 +1,3 @@
-import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
 import { BlockInputEvents } from "../../platform/engine/ui/BlockInputEvents";
 import { Button, Transition } from "../../platform/engine/ui/Button";
 import { Label, Overflow } from "../../platform/engine/draw/Label";
@@ -13,39 +12,11 @@ import {
 } from "../../platform/engine/assets/Prefab";
 import { SpriteFrame } from "../../platform/engine/assets/Resources";
 import { SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite";
-import { ViewAni } from "../view/ViewAni";
 import { TipView } from "./TipView";
+import { popupAni } from "../view/popupParts";
 
 const BROWN = "#5a2e12";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
-
-/** A pop-up's springy way in and its quick shrink on the way out. */
-const enter = () =>
-  new AnimationClip({
-    name: "TipViewIn",
-    tracks: {
-      "": {
-        scale: [
-          [0, 0.6],
-          [0.22, 1.06, "quadOut"],
-          [0.32, 1, "quadInOut"],
-        ],
-      },
-    },
-  });
-
-const exit = () =>
-  new AnimationClip({
-    name: "TipViewOut",
-    tracks: {
-      "": {
-        scale: [
-          [0, 1],
-          [0.2, 0.6, "quadIn"],
-        ],
-      },
-    },
-  });
 
 function button(name: string, picture: string): NodeSpec {
   return {
@@ -81,7 +52,7 @@ registerPrefab("prefab/view/TipView", () => ({
       descLab: ref("Panel/DescLab", Label),
       closeBtn: ref("Panel/CloseBtn", Button),
     }),
-    comp(ViewAni, { _enterAniAsset: enter(), _exitAniAsset: exit() }),
+    popupAni("TipView"),
     comp(BlockInputEvents),
   ],
   children: [

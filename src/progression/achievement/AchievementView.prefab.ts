@@ -1,6 +1,4 @@
 import { picture, ribbon } from "../../framework/effect/effectParts";
-import { ViewAni } from "../../framework/view/ViewAni";
-import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
 import {
   asset,
   comp,
@@ -18,6 +16,7 @@ import { Button, Transition } from "../../platform/engine/ui/Button";
 import { ACHIEVEMENT_TRACKS } from "./AchievementConst";
 import { AchievementItem, NOT_REACHED_TEXT } from "./AchievementItem";
 import { AchievementView } from "./AchievementView";
+import { popupAni } from "../../framework/view/popupParts";
 
 export const ACHIEVEMENT_VIEW_PREFAB = "prefab/view/AchievementView";
 
@@ -27,33 +26,6 @@ const CREAM = "#fff4dc";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
 /** Between the centres of two rows. */
 const ROW_STEP = 206;
-
-const enter = () =>
-  new AnimationClip({
-    name: "AchievementViewIn",
-    tracks: {
-      "": {
-        scale: [
-          [0, 0.6],
-          [0.22, 1.06, "quadOut"],
-          [0.32, 1, "quadInOut"],
-        ],
-      },
-    },
-  });
-
-const exit = () =>
-  new AnimationClip({
-    name: "AchievementViewOut",
-    tracks: {
-      "": {
-        scale: [
-          [0, 1],
-          [0.2, 0.6, "quadIn"],
-        ],
-      },
-    },
-  });
 
 /** A left-aligned line of the row's text column. */
 function line(name: string, y: number, fontSize: number, color: string, bold = false): NodeSpec {
@@ -185,7 +157,7 @@ registerPrefab(ACHIEVEMENT_VIEW_PREFAB, () => ({
       itemList: ACHIEVEMENT_TRACKS.map((t) => ref(`Panel/Rows/Row${t}`) as unknown as Node),
       closeBtn: ref("Panel/CloseBtn", Button),
     }),
-    comp(ViewAni, { _enterAniAsset: enter(), _exitAniAsset: exit() }),
+    popupAni("AchievementView"),
     comp(BlockInputEvents),
   ],
   children: [

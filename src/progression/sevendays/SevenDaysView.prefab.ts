@@ -1,9 +1,7 @@
 import { AdPointType } from "../../ads/ADController";
 import { AD_SHARE_CAPTIONS, adShareButton } from "../../ads/AdShareBtnCtr.prefab";
 import { ribbon } from "../../framework/effect/effectParts";
-import { ViewAni } from "../../framework/view/ViewAni";
 import { Image } from "../../framework/widget/Image";
-import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
 import {
   asset,
   comp,
@@ -18,6 +16,7 @@ import { SizeMode, Sprite, SpriteType } from "../../platform/engine/draw/Sprite"
 import { BlockInputEvents } from "../../platform/engine/ui/BlockInputEvents";
 import { Button, Transition } from "../../platform/engine/ui/Button";
 import { SevenDaysView } from "./SevenDaysView";
+import { popupAni } from "../../framework/view/popupParts";
 
 export const SEVEN_DAYS_VIEW_PREFAB = "prefab/view/SevenDaysView";
 
@@ -28,34 +27,6 @@ const CHARCOAL = new Color(0x2b, 0x21, 0x18);
 
 const picture = (path: string) =>
   comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(path, SpriteFrame) });
-
-/** Springs in from small, as every pop-up does. */
-const enter = () =>
-  new AnimationClip({
-    name: "SevenDaysViewIn",
-    tracks: {
-      "": {
-        scale: [
-          [0, 0.6],
-          [0.22, 1.06, "quadOut"],
-          [0.32, 1, "quadInOut"],
-        ],
-      },
-    },
-  });
-
-const exit = () =>
-  new AnimationClip({
-    name: "SevenDaysViewOut",
-    tracks: {
-      "": {
-        scale: [
-          [0, 1],
-          [0.2, 0.6, "quadIn"],
-        ],
-      },
-    },
-  });
 
 interface CellShape {
   size: [number, number];
@@ -159,7 +130,7 @@ registerPrefab(SEVEN_DAYS_VIEW_PREFAB, () => ({
       adBtn: ref("Panel/Btns/AdBtn", Button),
       closeBtn: ref("Panel/CloseBtn", Button),
     }),
-    comp(ViewAni, { _enterAniAsset: enter(), _exitAniAsset: exit() }),
+    popupAni("SevenDaysView"),
     comp(BlockInputEvents),
   ],
   children: [

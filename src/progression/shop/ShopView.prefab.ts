@@ -1,6 +1,4 @@
 import { ribbon } from "../../framework/effect/effectParts";
-import { ViewAni } from "../../framework/view/ViewAni";
-import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
 import {
   asset,
   comp,
@@ -23,6 +21,7 @@ import { ToggleGroup } from "../../platform/engine/ui/ToggleGroup";
 import { SHOP_TYPE } from "./ShopConst";
 import { SHOP_ITEM_PREFAB } from "./ShopItem.prefab";
 import { ShopView } from "./ShopView";
+import { popupAni } from "../../framework/view/popupParts";
 
 export const SHOP_VIEW_PREFAB = "prefab/view/ShopView";
 
@@ -35,34 +34,6 @@ const PAGES_Y = -70;
 
 const picture = (path: string) =>
   comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(path, SpriteFrame) });
-
-/** Springs in from small, as every pop-up does. */
-const enter = () =>
-  new AnimationClip({
-    name: "ShopViewIn",
-    tracks: {
-      "": {
-        scale: [
-          [0, 0.6],
-          [0.22, 1.06, "quadOut"],
-          [0.32, 1, "quadInOut"],
-        ],
-      },
-    },
-  });
-
-const exit = () =>
-  new AnimationClip({
-    name: "ShopViewOut",
-    tracks: {
-      "": {
-        scale: [
-          [0, 1],
-          [0.2, 0.6, "quadIn"],
-        ],
-      },
-    },
-  });
 
 function tab(index: number): NodeSpec {
   const path = `Panel/Tabs/Toggle${index}`;
@@ -150,7 +121,7 @@ registerPrefab(SHOP_VIEW_PREFAB, () => ({
       itemPrefab: asset(SHOP_ITEM_PREFAB, Prefab),
       closeBtn: ref("Panel/CloseBtn", Button),
     }),
-    comp(ViewAni, { _enterAniAsset: enter(), _exitAniAsset: exit() }),
+    popupAni("ShopView"),
     comp(BlockInputEvents),
   ],
   children: [

@@ -1,7 +1,5 @@
 import { picture, ribbon } from "../../framework/effect/effectParts";
-import { ViewAni } from "../../framework/view/ViewAni";
 import { MONEY_ICONS } from "../../framework/widget/MoneyIcon";
-import { AnimationClip } from "../../platform/engine/anim/AnimationClip";
 import {
   asset,
   comp,
@@ -20,6 +18,7 @@ import { Layout, LayoutType, ResizeMode } from "../../platform/engine/ui/Layout"
 import { ProgressBar, ProgressBarMode } from "../../platform/engine/ui/ProgressBar";
 import { Toggle } from "../../platform/engine/ui/Toggle";
 import { DOUBLE_TEXT, TaskView } from "./TaskView";
+import { popupAni } from "../../framework/view/popupParts";
 
 export const TASK_VIEW_PREFAB = "prefab/view/TaskView";
 
@@ -27,34 +26,6 @@ const ART = "Texture/Task/";
 const BROWN = "#5a2e12";
 const CREAM = "#fff4dc";
 const CHARCOAL = new Color(0x2b, 0x21, 0x18);
-
-/** Springs in from small, as every pop-up does. */
-const enter = () =>
-  new AnimationClip({
-    name: "TaskViewIn",
-    tracks: {
-      "": {
-        scale: [
-          [0, 0.6],
-          [0.22, 1.06, "quadOut"],
-          [0.32, 1, "quadInOut"],
-        ],
-      },
-    },
-  });
-
-const exit = () =>
-  new AnimationClip({
-    name: "TaskViewOut",
-    tracks: {
-      "": {
-        scale: [
-          [0, 1],
-          [0.2, 0.6, "quadIn"],
-        ],
-      },
-    },
-  });
 
 const outlined = (text: string, fontSize: number) =>
   comp(Label, { string: text, fontSize, isBold: true, outlineWidth: 3, outlineColor: CHARCOAL });
@@ -135,7 +106,7 @@ registerPrefab(TASK_VIEW_PREFAB, () => ({
       adBtnLab: ref("Panel/Btns/AdBtn/Label", Label),
       closeBtn: ref("Panel/CloseBtn", Button),
     }),
-    comp(ViewAni, { _enterAniAsset: enter(), _exitAniAsset: exit() }),
+    popupAni("TaskView"),
     comp(BlockInputEvents),
   ],
   children: [
